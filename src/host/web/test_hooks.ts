@@ -1,0 +1,47 @@
+// Dev and test builds only (main leaves this module out of production builds): lets end-to-end tests
+// play the native side, read what the app asked of it, and pin the network state.
+import { CapacitorShare } from '../../platform/share';
+import { FirebaseAnalyticsPort } from '../../platform/analytics';
+import { ports } from '../../platform/ports';
+import { type ConnectivityResult, NetworkReachability } from '../../platform/reachability';
+import { type StandIn, webNativeHost } from './web_native_host';
+
+export interface NativeHostTestDouble {
+  calls: typeof webNativeHost.calls;
+  send(channel: string, method: string, args?: unknown): Promise<unknown>;
+  respond(channel: string, method: string, responder: StandIn | null): void;
+  clearCalls(): void;
+  setConnectivity(result: ConnectivityResult | null): void;
+  shares(): unknown[];
+  analytics(): unknown[];
+}
+
+declare global {
+  interface Window {
+    __nativeHost?: NativeHostTestDouble;
+  }
+}
+
+export function installTestHooks(): void {
+  const asked = new URLSearchParams(window.location.search).get('network');
+  if (asked === 'wifi' || asked === 'mobile' || asked === 'none') sessionStorage.setItem('network', asked);
+  const kept = sessionStorage.getItem('network') as ConnectivityResult | null;
+  const reachability = ports.reachability;
+  if (kept && reachability instanceof NetworkReachability) reachability.setOverride(kept);
+
+  window.__nativeHost = {
+    calls: webNativeHost.calls,
+    send: (channel, method, args) => webNativeHost.callApp(channel, method, args ?? null),
+    respond: (channel, method, responder) => webNativeHost.respond(channel, method, responder),
+    clearCalls: () => {
+      webNativeHost.calls.length = 0;
+    },
+    setConnectivity: (result) => {
+      if (result) sessionStorage.setItem('network', result);
+      else sessionStorage.removeItem('network');
+      if (reachability instanceof NetworkReachability) reachability.setOverride(result);
+    },
+    shares: () => (ports.share instanceof CapacitorShare ? [...ports.share.shared] : []),
+    analytics: () => (ports.analytics instanceof FirebaseAnalyticsPort ? [...ports.analytics.logged] : []),
+  };
+}
