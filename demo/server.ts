@@ -40,7 +40,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<Runnin
     }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://demo.local').pathname);
     let file = normalize(join(appDir, path));
-    if (!file.startsWith(appDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(appDir, 'index.html');
+    if (!file.startsWith(appDir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(appDir, 'index.html');
     const body = readFileSync(file);
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',

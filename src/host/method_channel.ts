@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { downloadProgressPlugin, type NativeCall, type NativeHostPlugin } from './native_host_plugin';
 import { asPlatformException, MethodNotImplemented, PlatformException } from './platform_exception';
 import { webNativeHost } from './web/web_native_host';
@@ -29,7 +29,12 @@ function listen(pluginName: string): void {
   if (listening.has(pluginName)) return;
   listening.add(pluginName);
   const plugin = pluginFor(pluginName);
-  plugin
+  // In the browser the listener goes straight onto the web implementation, so it is in place at once
+  // (the plugin proxy would add it a few turns later and miss a call the host makes right away).
+  const target: Pick<NativeHostPlugin, 'addListener'> = Capacitor.isNativePlatform()
+    ? plugin
+    : webNativeHost.plugin(pluginName);
+  target
     .addListener('nativeCall', (call: NativeCall) => {
       void answerNativeCall(plugin, call.channel ?? pluginName, call);
     })
@@ -57,15 +62,17 @@ async function answerNativeCall(plugin: NativeHostPlugin, channel: string, call:
 export class MethodChannel {
   private readonly pluginName: string;
 
-  constructor(readonly name: string) {
-    this.pluginName = name;
+  constructor(
+    readonly name: string,
+    /** The plugin that carries the channel; a channel of its own unless it shares a stream. */
+    pluginName: string = name,
+  ) {
+    this.pluginName = pluginName;
   }
 
   /** The progress channel of one edition's download ("Channel" + edition guid); it only carries calls in. */
   static forDownload(editionGuid: string): MethodChannel {
-    const channel = new MethodChannel(`Channel${editionGuid}`);
-    (channel as { pluginName: string }).pluginName = downloadProgressPlugin;
-    return channel;
+    return new MethodChannel(`Channel${editionGuid}`, downloadProgressPlugin);
   }
 
   private get isDownloadChannel(): boolean {
@@ -73,7 +80,8 @@ export class MethodChannel {
   }
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    if (this.isDownloadChannel) throw new PlatformException('unsupported', `"${this.name}" only carries calls in`);
+    if (this.isDownloadChannel)
+      throw new PlatformException('unsupported', `"${this.name}" only carries calls in`);
     try {
       const reply = await pluginFor(this.pluginName).invoke({ method, arguments: args ?? null });
       return (reply?.result ?? null) as T;

@@ -19,7 +19,12 @@ export class MethodNotImplemented extends PlatformException {
 
 export function asPlatformException(error: unknown): PlatformException {
   if (error instanceof PlatformException) return error;
-  if (error && typeof error === 'object' && 'code' in error && typeof (error as { code: unknown }).code === 'string') {
+  if (
+    error &&
+    typeof error === 'object' &&
+    'code' in error &&
+    typeof (error as { code: unknown }).code === 'string'
+  ) {
     const e = error as { code: string; message?: string; details?: unknown; data?: unknown };
     return new PlatformException(e.code, e.message ?? e.code, e.details ?? e.data);
   }

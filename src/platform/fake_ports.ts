@@ -8,7 +8,7 @@ import type { OperatingSystem, PlatformPort } from './platform';
 import { overridePorts, type Ports, resetPorts } from './ports';
 import type { PushHandlers, PushPort } from './push';
 import { ConnectivityResult, type ReachabilityPort } from './reachability';
-import type { ShareRequest, SharePort } from './share';
+import type { SharePort, ShareRequest } from './share';
 import type { StatusBarPort } from './status_bar';
 import type { UrlLauncherPort } from './url_launcher';
 
@@ -80,7 +80,12 @@ export class FakeUrlLauncher implements UrlLauncherPort {
 }
 
 export class FakeAppInfo implements AppInfoPort {
-  value: AppInfo = { version: '1.2.3', buildNumber: '45', packageName: 'com.publisher.test', appName: 'Test' };
+  value: AppInfo = {
+    version: '1.2.3',
+    buildNumber: '45',
+    packageName: 'com.publisher.test',
+    appName: 'Test',
+  };
   private readonly listeners = new Set<() => void>();
   async info(): Promise<AppInfo> {
     return this.value;

@@ -111,7 +111,8 @@ export class FetchHttp implements HttpPort {
       });
       return new HttpResponse(reply.status, headers, bytes);
     } catch (error) {
-      if (timedOut) throw new HttpError(`timed out after ${timeoutMs} ms: ${request.method} ${request.url}`, 'timeout');
+      if (timedOut)
+        throw new HttpError(`timed out after ${timeoutMs} ms: ${request.method} ${request.url}`, 'timeout');
       throw new HttpError(`${request.method} ${request.url} failed: ${(error as Error).message}`, 'network');
     } finally {
       clearTimeout(timer);

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { testHooksEnabled } from '../settings';
 import { type AnalyticsPort, FirebaseAnalyticsPort } from './analytics';
 import { type AppInfoPort, CapacitorAppInfo } from './app_info';
 import { FetchHttp, type HttpPort } from './http';
@@ -11,8 +13,6 @@ import { createIndexedDbSecureStore, DeviceSecureStore } from './secure_store';
 import { CapacitorShare, type SharePort } from './share';
 import { CapacitorStatusBar, type StatusBarPort } from './status_bar';
 import { CapacitorUrlLauncher, type UrlLauncherPort } from './url_launcher';
-import { Capacitor } from '@capacitor/core';
-import { testHooksEnabled } from '../settings';
 
 /** Every platform facility the app uses, each behind a small port. */
 export interface Ports {

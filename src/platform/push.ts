@@ -32,7 +32,10 @@ export class CapacitorPush implements PushPort {
     PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
       // A tap on a notification either launched the app or brought it back.
       const message = { ...action.notification };
-      (document.visibilityState === 'visible' ? handlers.onResume(message) : handlers.onLaunch(message)).catch(log);
+      (document.visibilityState === 'visible'
+        ? handlers.onResume(message)
+        : handlers.onLaunch(message)
+      ).catch(log);
     }).catch(log);
   }
 

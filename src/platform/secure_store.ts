@@ -55,7 +55,11 @@ export class WebSecureStore implements KeyValueStore {
   async set(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const sealed = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value)),
+      await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await this.cryptoKey(),
+        new TextEncoder().encode(value),
+      ),
     );
     const bytes = new Uint8Array(iv.length + sealed.length);
     bytes.set(iv);
@@ -78,7 +82,7 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-function base64ToBytes(text: string): Uint8Array {
+function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const raw = atob(text);
   const bytes = new Uint8Array(raw.length);
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
@@ -99,7 +103,12 @@ function openSecureDb(): Promise<IDBDatabase> {
   });
 }
 
-function idbRequest<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function idbRequest<T>(
+  db: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(store, mode);
     const request = run(tx.objectStore(store));
@@ -113,7 +122,8 @@ function idbRequest<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode,
 export function createIndexedDbSecureStore(): WebSecureStore {
   const db = openSecureDb();
   const sealed: KeyValueStore = {
-    get: async (key) => (await idbRequest<string | undefined>(await db, 'values', 'readonly', (s) => s.get(key))) ?? null,
+    get: async (key) =>
+      (await idbRequest<string | undefined>(await db, 'values', 'readonly', (s) => s.get(key))) ?? null,
     set: async (key, value) => {
       await idbRequest(await db, 'values', 'readwrite', (s) => s.put(value, key));
     },
@@ -122,7 +132,9 @@ export function createIndexedDbSecureStore(): WebSecureStore {
     },
   };
   const loadKey = async () => {
-    const existing = await idbRequest<CryptoKey | undefined>(await db, 'keys', 'readonly', (s) => s.get('sealing'));
+    const existing = await idbRequest<CryptoKey | undefined>(await db, 'keys', 'readonly', (s) =>
+      s.get('sealing'),
+    );
     if (existing) return existing;
     const key = await generateSealingKey();
     await idbRequest(await db, 'keys', 'readwrite', (s) => s.put(key, 'sealing'));

@@ -1,9 +1,10 @@
 // Dev and test builds only (main leaves this module out of production builds): lets end-to-end tests
 // play the native side, read what the app asked of it, and pin the network state.
-import { CapacitorShare } from '../../platform/share';
+
 import { FirebaseAnalyticsPort } from '../../platform/analytics';
 import { ports } from '../../platform/ports';
 import { type ConnectivityResult, NetworkReachability } from '../../platform/reachability';
+import { CapacitorShare } from '../../platform/share';
 import { type StandIn, webNativeHost } from './web_native_host';
 
 export interface NativeHostTestDouble {

@@ -71,7 +71,8 @@ export class WebNativeHost {
     const responder = this.responders.get(`${channel}\u0000${method}`);
     if (responder) return responder(method, args);
     const standIn = this.standIns.get(channel);
-    if (!standIn) throw new PlatformException('notImplemented', `the browser host has no "${channel}" channel`);
+    if (!standIn)
+      throw new PlatformException('notImplemented', `the browser host has no "${channel}" channel`);
     return standIn(method, args);
   }
 
@@ -80,7 +81,9 @@ export class WebNativeHost {
     const id = `web-${this.nextId++}`;
     const isDownload = channel.startsWith('Channel') && channel !== 'Channel';
     const plugin = this.plugin(isDownload ? downloadProgressPlugin : channel);
-    const call: NativeCall = isDownload ? { id, channel, method, arguments: args } : { id, method, arguments: args };
+    const call: NativeCall = isDownload
+      ? { id, channel, method, arguments: args }
+      : { id, method, arguments: args };
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       if (!plugin.deliver(call)) {
@@ -94,7 +97,8 @@ export class WebNativeHost {
     const waiting = this.pending.get(answer.id);
     if (!waiting) return;
     this.pending.delete(answer.id);
-    if (answer.error) waiting.reject(new PlatformException(answer.error.code, answer.error.message, answer.error.details));
+    if (answer.error)
+      waiting.reject(new PlatformException(answer.error.code, answer.error.message, answer.error.details));
     else waiting.resolve(answer.result ?? null);
   }
 }

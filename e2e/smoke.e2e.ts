@@ -1,0 +1,7 @@
+import { expect, snap, test } from './support/fixtures';
+
+test('the app boots and shows the demo publication fetched from the content service', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('first-screen')).toHaveText('Qorval Daily');
+  await snap(page, 'first-screen');
+});

@@ -1,0 +1,19 @@
+import { test as base, expect } from '@playwright/test';
+
+/** Every test runs against the demo server that the global set-up started. */
+export const test = base.extend({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+  baseURL: async ({}, use) => {
+    const url = process.env.DEMO_URL;
+    if (!url) throw new Error('DEMO_URL is not set: the global set-up did not run');
+    await use(url);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under the test's output folder, named by the project (device size). */
+export async function snap(page: import('@playwright/test').Page, name: string): Promise<void> {
+  const info = test.info();
+  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
+}
