@@ -36,7 +36,7 @@ export const settings = {
   subscriberHost: host('VITE_SUBSCRIBER_HOST', '/subscriber'),
   advertHost: host('VITE_ADVERT_HOST', '/adverts'),
   /** A bare host name: the default of the configuration's `urlmask`; shared page links put "https://" before it. */
-  editionReaderHost: env.VITE_EDITION_READER_HOST ?? `${hostName(demoBase)}/reader`,
+  editionReaderHost: env.VITE_EDITION_READER_HOST ?? hostName(demoBase),
   facebookLogoUrl: env.VITE_FACEBOOK_LOGO_URL ?? `${demoBase}/media/logos/facebook.png`,
   googleLogoUrl: env.VITE_GOOGLE_LOGO_URL ?? `${demoBase}/media/logos/google.png`,
 
