@@ -1,0 +1,185 @@
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useListenable } from '../../inherited_widgets/change_notifier';
+import { overlays } from '../overlay/overlay_host';
+import { type BackHandler, type NavigatorKey, NavigatorState, type RouteEntry } from './navigator_state';
+import type { PageRoute, RouteFactory } from './page_route';
+import { installSystemBack } from './system_back';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+
+interface RouteScope {
+  readonly entryId: number;
+  readonly route: PageRoute<any>;
+  readonly isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+export interface NavigatorProps {
+  /** Makes the route of each name pushed; answers null for a name the app has no route for. */
+  onGenerateRoute: RouteFactory;
+  /** The name of the first route. Default "/". */
+  initialRoute?: string;
+  /** Filled with this navigator's state while it is mounted, for code without a view. */
+  navigatorKey?: NavigatorKey;
+  /** Whether the system back action (the browser's back button) goes to this navigator. Default true. */
+  handlesSystemBack?: boolean;
+}
+
+/** The system back action: an open overlay takes it first, then the top route. */
+function systemBack(navigator: NavigatorState): void {
+  if (overlays.handleBack()) return;
+  navigator.maybePop().catch((error) => console.log('NAVIGATOR: back action failed', error));
+}
+
+const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/**
+ * A stack of full-screen routes. Every route in it stays mounted, so the screens beneath keep their state
+ * and scroll positions; the top one is shown, coming in over the others with its transition. Screens
+ * scroll inside themselves: a layer is exactly the navigator's size.
+ */
+export function Navigator({
+  onGenerateRoute,
+  initialRoute = '/',
+  navigatorKey,
+  handlesSystemBack = true,
+}: NavigatorProps) {
+  const [navigator] = useState(() => new NavigatorState(onGenerateRoute, initialRoute));
+  useLayoutEffect(() => {
+    navigator.onGenerateRoute = onGenerateRoute;
+  });
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.current = navigator;
+    return () => {
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigatorKey, navigator]);
+  useEffect(() => {
+    if (!handlesSystemBack) return;
+    return installSystemBack(() => systemBack(navigator));
+  }, [handlesSystemBack, navigator]);
+  useListenable(navigator);
+
+  const paintedFrom = navigator.paintedFrom;
+  const current = navigator.currentEntry;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={stackStyle}>
+        {navigator.entries.map((entry, index) => (
+          <RouteLayer
+            key={entry.id}
+            entry={entry}
+            painted={index >= paintedFrom}
+            current={entry === current}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  entry: RouteEntry;
+  /** Drawn: the top routes down to the first that stands fully; those beneath stay mounted but unseen. */
+  painted: boolean;
+  /** Takes input: only the current route does. */
+  current: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ entry, painted, current }: RouteLayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const animation = useRef<Animation | null>(null);
+  // Built once: the screen is a component with its own state, rendered again by its own updates.
+  const [page] = useState(() => entry.route.buildPage());
+  const { route, status } = entry;
+
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target?.animate) return;
+    const keyframes = route.transitionKeyframes();
+    if (status === 'entering') {
+      animation.current = target.animate(keyframes, {
+        duration: route.transitionDuration,
+        easing: 'linear',
+        fill: 'both',
+      });
+    } else if (status === 'exiting') {
+      const running = animation.current;
+      if (running && running.playState === 'running') {
+        running.reverse();
+      } else {
+        animation.current = target.animate(keyframes, {
+          duration: route.reverseTransitionDuration,
+          easing: 'linear',
+          fill: 'both',
+          direction: 'reverse',
+        });
+      }
+    }
+  }, [route, status]);
+
+  const scope = useMemo<RouteScope>(
+    () => ({ entryId: entry.id, route, isCurrent: current }),
+    [entry.id, route, current],
+  );
+  return (
+    <div
+      ref={element}
+      style={{
+        ...layerStyle,
+        visibility: painted ? 'visible' : 'hidden',
+        pointerEvents: current ? 'auto' : 'none',
+      }}
+      inert={!current}
+      aria-hidden={!painted}
+      data-route={route.settings.name ?? ''}
+    >
+      <RouteContext.Provider value={scope}>{page}</RouteContext.Provider>
+    </div>
+  );
+});
+
+/** The navigator above the calling view. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('NAVIGATOR: no navigator above this view');
+  return navigator;
+}
+
+/** The route the calling view is drawn in (its settings and arguments), and whether it is the current one. */
+export function useRoute(): { route: PageRoute<any>; isCurrent: boolean } {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('NAVIGATOR: this view is not inside a route');
+  return { route: scope.route, isCurrent: scope.isCurrent };
+}
+
+/**
+ * Lets the calling screen answer the back action while its route is current: the handler returns true
+ * when it has handled it, false to let the route pop as usual.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const navigator = useNavigator();
+  const scope = useContext(RouteContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const entryId = scope?.entryId;
+  useEffect(() => {
+    if (entryId === undefined) return;
+    return navigator.addBackHandler(entryId, () => latest.current());
+  }, [navigator, entryId]);
+}
