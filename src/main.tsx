@@ -1,5 +1,6 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preloadDatabase } from './database/database_provider';
 import { ports } from './platform/ports';
 import { settings } from './settings';
 
@@ -18,9 +19,15 @@ function FirstScreen() {
 }
 
 async function start(): Promise<void> {
+  // The database file loads while the first screen renders.
+  preloadDatabase();
   if (import.meta.env.MODE !== 'production') {
-    const { installTestHooks } = await import('./host/web/test_hooks');
+    const [{ installTestHooks }, { installDatabaseTestHooks }] = await Promise.all([
+      import('./host/web/test_hooks'),
+      import('./database/test_page_hooks'),
+    ]);
     installTestHooks();
+    installDatabaseTestHooks();
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
