@@ -1,128 +1,134 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+// The demo content service: every endpoint the app calls, each below the path prefix of its host
+// setting (see demo/README.md). It answers CORS preflights, gives every 200 reply an ETag from the
+// hash of its body, answers HEAD like GET without the body, and refuses bad requests with a 4xx and a
+// short JSON error.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import type { DemoContext } from './context';
+import { loadPublication } from './publication';
+import { DemoError, type DemoReply, type DemoRequest, etagOf, jsonError } from './reply';
+import { matchRoute, type Route } from './router';
+import { accountRoutes } from './routes/account';
+import { advertRoutes } from './routes/adverts';
+import { configRoutes } from './routes/config';
+import { controlRoutes } from './routes/control';
+import { editionRoutes } from './routes/editions';
+import { feedRoutes } from './routes/feeds';
+import { mediaRoutes } from './routes/media';
+import { puzzleRoutes } from './routes/puzzles';
+import { searchRoutes } from './routes/search';
+import { userContentRoutes } from './routes/user_content';
+import { DemoState } from './state';
 
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
-
-export interface DemoRequest {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  headers: IncomingMessage['headers'];
-  body: string;
+export interface DemoServiceOptions {
+  /** A folder laid out like demo/fixtures (tests point this at an edited copy). */
+  fixturesDir?: string;
+  /** The clock; the fixtures' times count back from its value when the service is made. */
+  now?: () => number;
 }
 
-export interface DemoReply {
-  status?: number;
-  headers?: Record<string, string>;
-  body?: string | Buffer;
-}
+const servicePaths =
+  /^\/(endpoint|feeds|editions|edition-images|edition-search|puzzles|media|subscriber|adverts|reader|__demo)(\/|$)/;
+const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const largestBody = 64 * 1024;
 
-type Route = { method: string; pattern: RegExp; handle(req: DemoRequest, match: RegExpExecArray): DemoReply | Promise<DemoReply> };
+const cors: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type, accept, cache-control, if-none-match',
+  'access-control-expose-headers': 'etag',
+  'access-control-max-age': '600',
+};
 
-export function readFixture(name: string): string {
-  return readFileSync(join(fixtures, name), 'utf8');
-}
-
-export function etagOf(body: string | Buffer): string {
-  return `"${createHash('sha256').update(body).digest('hex').slice(0, 32)}"`;
-}
-
-export function json(value: unknown, status = 200): DemoReply {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(value) };
-}
-
-export function jsonError(status: number, message: string): DemoReply {
-  return json({ error: message }, status);
-}
-
-/** The demo content service: every endpoint the app calls, under one path prefix per host setting. */
-export function createDemoService() {
+export function createDemoService(options: DemoServiceOptions = {}) {
+  const now = options.now ?? Date.now;
+  const publication = loadPublication(options.fixturesDir);
+  const ctx: DemoContext = { publication, state: new DemoState(publication.serverLists), anchor: now(), now };
   const routes: Route[] = [
-    {
-      method: 'GET',
-      pattern: /^\/endpoint\/prod\/application\/shortcode\/([^/]+)\/lastcacheupdate$/,
-      handle: (_req, m) => {
-        const config = configFor(decodeURIComponent(m[1]));
-        return config ? json(config.cache) : jsonError(404, 'unknown short code');
-      },
-    },
-    {
-      method: 'GET',
-      pattern: /^\/endpoint\/prod\/application\/shortcode\/([^/]+)\/platform\/3$/,
-      handle: (_req, m) => {
-        const config = configFor(decodeURIComponent(m[1]));
-        return config ? json(config) : jsonError(404, 'unknown short code');
-      },
-    },
+    ...configRoutes(ctx),
+    ...feedRoutes(ctx),
+    ...editionRoutes(ctx),
+    ...searchRoutes(ctx),
+    ...puzzleRoutes(ctx),
+    ...mediaRoutes(ctx),
+    ...accountRoutes(ctx),
+    ...userContentRoutes(ctx),
+    ...advertRoutes(),
+    ...controlRoutes(ctx),
   ];
 
-  function configFor(shortCode: string): { cache: string } | null {
-    if (!/^[A-Za-z0-9]{1,12}$/.test(shortCode)) return null;
+  async function reply(request: DemoRequest): Promise<DemoReply> {
     try {
-      return JSON.parse(readFixture(`config-${shortCode.toUpperCase()}.json`));
-    } catch {
-      return null;
+      const found = matchRoute(routes, request.method, request.path);
+      if (!found) return jsonError(404, 'not found');
+      if ('allow' in found) {
+        const refused = jsonError(405, 'method not allowed');
+        return { ...refused, headers: { ...refused.headers, allow: found.allow.join(', ') } };
+      }
+      return await found.route.handle(request, found.params);
+    } catch (error) {
+      if (error instanceof DemoError) return jsonError(error.status, error.message);
+      console.error('DEMO SERVICE ERROR', request.method, request.path, error);
+      return jsonError(500, 'internal error');
     }
   }
 
-  async function route(req: DemoRequest): Promise<DemoReply | null> {
-    const method = req.method === 'HEAD' ? 'GET' : req.method;
-    for (const r of routes) {
-      if (r.method !== method) continue;
-      const match = r.pattern.exec(req.path);
-      if (match) return r.handle(req, match);
+  function send(req: IncomingMessage, res: ServerResponse, answer: DemoReply) {
+    const body = answer.body ?? '';
+    const headers: Record<string, string> = { ...cors, 'cache-control': 'no-cache', ...answer.headers };
+    let status = answer.status ?? 200;
+    if (status === 200) {
+      headers.etag ??= etagOf(body);
+      if (req.headers['if-none-match'] === headers.etag) status = 304;
     }
-    return null;
+    const sent = status === 304 || req.method === 'HEAD' ? undefined : body;
+    headers['content-length'] = String(status === 304 ? 0 : Buffer.byteLength(body));
+    res.writeHead(status, headers).end(sent);
   }
 
   /** Answers the request when it is one of the service's; returns false to let the caller serve it. */
   function handle(req: IncomingMessage, res: ServerResponse): boolean {
-    const url = new URL(req.url ?? '/', 'http://demo.local');
-    const known = /^\/(endpoint|feeds|editions|edition-images|edition-search|puzzles|media|subscriber|adverts|reader)(\/|$)/;
-    if (!known.test(url.pathname)) return false;
-    const cors = {
-      'access-control-allow-origin': req.headers.origin ?? '*',
-      'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
-      'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'content-type',
-      'access-control-expose-headers': 'etag',
-      'access-control-max-age': '600',
-      vary: 'Origin',
-    };
+    const raw = req.url ?? '/';
+    const mark = raw.indexOf('?');
+    const path = (mark < 0 ? raw : raw.slice(0, mark)).replace(/\/{2,}/g, '/');
+    if (!servicePaths.test(path)) return false;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return true;
     }
+    const host = req.headers.host ?? '';
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= largestBody) chunks.push(chunk);
+    });
+    req.on('error', () => res.destroy());
     req.on('end', () => {
+      const early = !hostPattern.test(host)
+        ? jsonError(400, 'bad Host header')
+        : size > largestBody
+          ? jsonError(413, 'the body is too large')
+          : null;
       const request: DemoRequest = {
         method: req.method ?? 'GET',
-        path: url.pathname,
-        query: url.searchParams,
+        path,
+        query: new URLSearchParams(mark < 0 ? '' : raw.slice(mark + 1)),
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        origin: `http://${host}`,
+        host,
       };
-      Promise.resolve()
-        .then(() => route(request))
-        .then((reply) => reply ?? jsonError(404, 'not found'))
-        .catch((error: Error) => jsonError(500, error.message))
-        .then((reply) => {
-          const body = reply.body ?? '';
-          const headers: Record<string, string> = { ...cors, ...reply.headers };
-          const status = reply.status ?? 200;
-          if (status === 200 && !headers.etag) headers.etag = etagOf(body);
-          headers['content-length'] = String(Buffer.byteLength(body));
-          res.writeHead(status, headers);
-          res.end(req.method === 'HEAD' ? undefined : body);
+      (early ? Promise.resolve(early) : reply(request))
+        .then((answer) => send(req, res, answer))
+        .catch((error) => {
+          console.error('DEMO SERVICE ERROR', error);
+          res.destroy();
         });
     });
     return true;
   }
 
-  return { handle };
+  return { handle, state: ctx.state };
 }
 
 export type DemoService = ReturnType<typeof createDemoService>;
