@@ -1,0 +1,68 @@
+// The application-wide part of the model: the configuration, the section tables with the reader's own
+// list, and the section feeds and templates, with the two flows that tie them together.
+import { mapText } from '../util/map_text';
+import type { ChangeNotifier } from './change_notifier';
+import { ConfigurationModel } from './configuration-model';
+import type { MasterModel } from './main-model';
+import type { Constructor } from './mixin';
+import { getReaderBridge } from './reader_bridge';
+import { SectionContentModel } from './section-content-model';
+import { SectionsModel } from './sections-model';
+
+/** The message of a start without any cache key: offline before the first configuration was loaded. */
+export const noAppFoundMessage = 'No App Found, please check your internet connection';
+
+export function AppModel<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
+  return class AppModel extends SectionContentModel(SectionsModel(ConfigurationModel(Base))) {
+    /** Loads the cache key and the configuration of the short code, then the kiosk, then the section tables. */
+    async initApp({ shortCode = this.activeRootAppCode }: { shortCode?: string } = {}): Promise<boolean> {
+      await this.fetchKey(shortCode);
+      if (this.cacheKey === '') throw new Error(noAppFoundMessage);
+      await this.fetchApplication({ shortCode, cacheKey: this.cacheKey });
+      await this.getActiveKioskApplicationCode();
+      this.setSectionNamesFromApp();
+      return true;
+    }
+
+    /**
+     * Stores the reader's section list and builds the followed sections, then warms the first one's feed
+     * and template for the home feed. The warm-up is only a head start: its failure is logged and does
+     * not keep the reader out of the app.
+     */
+    async completeAppSetup(email: string): Promise<void> {
+      const sections = this.activeRootApplication?.sections;
+      if (!sections || sections.length === 0) return;
+      await this.saveMySectionNamesToCache(this.shownShortCode(), email);
+      this.setMySections();
+      const mine = this.mySections ?? new Map();
+      console.log(mapText(Object.fromEntries([...mine.keys()].map((name) => [name, 'Section']))));
+      const first = mine.values().next().value;
+      if (!first) return;
+      try {
+        await this.fetchSectionArticles(first, false);
+      } catch (error) {
+        console.log('WARM-UP: the first section feed failed', error);
+      }
+      try {
+        await this.getTemplateStringFromSection(first);
+      } catch (error) {
+        console.log('WARM-UP: the first section template failed', error);
+      }
+    }
+
+    /** Forgets the shown application before another is loaded; listeners are not told. */
+    resetAppVariables(model: MasterModel): void {
+      console.log('RESETTING APP VARIABLES');
+      console.log('ACTUALLY RESETTING');
+      this.cacheKey = '';
+      this.activeRootAppCode = '';
+      this.activeKioskAppCode = '';
+      this.activeRootApplication = null;
+      this.activeKioskApplication = null;
+      this.resetSectionTables();
+      this.currentPage = 0;
+      getReaderBridge().downloads = null;
+      model.allPuzzles = null;
+    }
+  };
+}
