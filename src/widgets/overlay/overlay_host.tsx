@@ -15,6 +15,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The CSS colour of the barrier over the screen. Default black at 54%. */
   barrierColor?: string;
+  /** What assistive technology calls the barrier, when a tap on it dismisses the overlay. */
+  barrierLabel?: string;
   /** Called after the reader has dismissed the overlay by the barrier or the back action. */
   onDismiss?: () => void;
   /** Where the content sits: centred (dialogs, spinners) or on the bottom edge, full width (sheets). */
@@ -119,6 +121,14 @@ export function showOverlay<T = unknown>(
 const layerBase: CSSProperties = { position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' };
 const barrierBase: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** A barrier that dismisses and has a label is a button to assistive technology; any other is hidden. */
+function barrierSemantics(options: OverlayOptions) {
+  if (options.barrierLabel && (options.barrierDismissible ?? true)) {
+    return { role: 'button', 'aria-label': options.barrierLabel } as const;
+  }
+  return { 'aria-hidden': true } as const;
+}
+
 const OverlayLayer = memo(function OverlayLayer({ entry, depth }: { entry: OverlayEntry; depth: number }) {
   const barrier = useRef<HTMLDivElement>(null);
   const duration = entry.options.transitionDuration ?? 0;
@@ -145,7 +155,7 @@ const OverlayLayer = memo(function OverlayLayer({ entry, depth }: { entry: Overl
     >
       <div
         ref={barrier}
-        aria-hidden="true"
+        {...barrierSemantics(entry.options)}
         style={{ ...barrierBase, background: entry.options.barrierColor ?? defaultBarrierColor }}
         onClick={() => {
           if (entry.handle.isOpen && (entry.options.barrierDismissible ?? true)) dismiss(entry);

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import type { Color } from '../../inherited_widgets/theme_data';
+import { roundBox } from './round_box';
+import { TapArea } from './tap_area';
+
+export interface CircleWidgetButtonProps<T = unknown> {
+  buttonSize: number;
+  backgroundColor: Color;
+  /** The image drawn in the circle, as it is. */
+  child: ReactNode;
+  onClick?: ((data: T | undefined) => void) | null;
+  onClickData?: T;
+}
+
+/** A filled circle around a given image. */
+export function CircleWidgetButton<T = unknown>({
+  buttonSize,
+  backgroundColor,
+  child,
+  onClick,
+  onClickData,
+}: CircleWidgetButtonProps<T>) {
+  return (
+    <TapArea
+      onTap={onClick ? () => onClick(onClickData) : undefined}
+      style={{ ...roundBox(buttonSize, backgroundColor), paddingRight: 1 }}
+    >
+      {child}
+    </TapArea>
+  );
+}

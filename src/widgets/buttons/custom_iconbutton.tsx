@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { TapArea } from './tap_area';
+
+export interface CustomIconbuttonProps {
+  /** Width and height; left out, the button takes the size its parent gives. */
+  buttonSize?: number | null;
+  child: ReactNode;
+  /** The side of the box the image is centred in; left out, the image's own size. */
+  iconSize?: number | null;
+  onClick?: (() => void) | null;
+}
+
+/** A transparent square with an image centred in it. */
+export function CustomIconbutton({ buttonSize, child, iconSize, onClick }: CustomIconbuttonProps) {
+  return (
+    <TapArea
+      onTap={onClick ? () => onClick() : undefined}
+      style={{
+        width: buttonSize ?? '100%',
+        height: buttonSize ?? '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        style={{
+          width: iconSize ?? undefined,
+          height: iconSize ?? undefined,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {child}
+      </span>
+    </TapArea>
+  );
+}

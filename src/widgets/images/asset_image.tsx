@@ -1,0 +1,67 @@
+import type { CSSProperties } from 'react';
+import { type Color, colorCss } from '../../inherited_widgets/theme_data';
+
+/**
+ * The URL of a bundled asset by the path the app and its configuration use ("assets/icons/next.png").
+ * The icons are drawn as SVG, so an icon's ".png" name finds the ".svg" of the same base name; a full
+ * URL is left as it is.
+ */
+export function assetUrl(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('/')) return path;
+  const drawn = /^assets\/(icons|iconsnew)\//.test(path) ? path.replace(/\.png$/i, '.svg') : path;
+  return `${import.meta.env.BASE_URL ?? '/'}${drawn}`;
+}
+
+/** The natural size of the drawn icons. */
+const iconSize = 24;
+
+export interface AssetImageProps {
+  /** The asset path, as in "assets/icons/next.png". */
+  path: string;
+  /** Tints the image: it becomes a silhouette of this colour. Untinted, the image shows its own colours. */
+  color?: Color | null;
+  width?: number | string;
+  height?: number | string;
+  style?: CSSProperties;
+}
+
+/**
+ * A bundled image, never larger than the box it is given (a larger size shrinks to fit, keeping its
+ * shape). Decorative: the control around it carries the label.
+ */
+export function AssetImage({ path, color, width, height, style }: AssetImageProps) {
+  const url = assetUrl(path);
+  const box: CSSProperties = {
+    display: 'block',
+    flex: 'none',
+    maxWidth: '100%',
+    maxHeight: '100%',
+    ...style,
+  };
+  if (color === undefined || color === null) {
+    return (
+      <img
+        src={url}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        style={{ ...box, width, height, objectFit: 'contain' }}
+      />
+    );
+  }
+  const mask = `url("${url}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      data-asset={path}
+      style={{
+        ...box,
+        width: width ?? height ?? iconSize,
+        height: height ?? width ?? iconSize,
+        backgroundColor: colorCss(color),
+        WebkitMask: mask,
+        mask,
+      }}
+    />
+  );
+}
