@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 import type { RootApplication } from '../models';
 import '../assets/base.css';
 import '../assets/fonts.css';
-import { ChangeNotifier, useListenable } from './change_notifier';
+import { ChangeNotifier, useNotifier } from '../scoped-models/change_notifier';
 import { DeviceType, MyDevice } from './my_device';
 import { MyThemeKeys, MyThemes } from './my_themes';
 import type { ScreenMetrics } from './screen_metrics';
@@ -53,7 +53,7 @@ const ContainerContext = createContext<AppStateContainerState | null>(null);
 function useContainerState(): AppStateContainerState {
   const state = useContext(ContainerContext);
   if (!state) throw new Error('AppStateContainer: no container above this view');
-  useListenable(state);
+  useNotifier(state);
   return state;
 }
 

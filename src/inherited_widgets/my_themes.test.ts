@@ -99,7 +99,8 @@ describe('MyThemes.appFontFamilyName', () => {
     );
     const named = new Set(fontTable.map(([, , family]) => family));
     expect(named.size).toBe(12);
-    expect(new Set(faces.keys())).toEqual(named);
+    // The twelve weight families, and the three plain families that article fonts name.
+    expect(new Set(faces.keys())).toEqual(new Set([...named, 'Roboto', 'Lato', 'Merriweather']));
     const require = createRequire(import.meta.url);
     for (const file of faces.values()) {
       expect(file).toMatch(/^@fontsource\/[a-z]+\/files\/[a-z]+-latin-\d00-normal\.woff2$/);

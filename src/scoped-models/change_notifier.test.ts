@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from './change_notifier';
+import { ScheduledChangeNotifier as ChangeNotifier } from './change_notifier';
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,22 +1,17 @@
+import { useSyncExternalStore } from 'react';
+
 /**
- * State that views follow. `notifyListeners` does not call anyone at once: it schedules one pass over the
- * listeners for the next turn of the event loop, and every call made before that pass runs joins it. A
- * burst of changes therefore costs each dependant one re-render, and a view never re-renders halfway
- * through a change that spans several fields.
+ * State that views follow. Each notification bumps a version and calls the listeners at once; a view
+ * follows a notifier through `useNotifier`, whose snapshot is that version, never a copy of the state.
+ * Controllers of single views (navigator, overlays, tabs, text fields) use this directly.
  */
 export class ChangeNotifier {
   readonly #listeners = new Set<() => void>();
   #version = 0;
-  #pending: ReturnType<typeof setTimeout> | null = null;
 
   /** Grows by one with every pass, so a view can tell that something changed since it last looked. */
   get version(): number {
     return this.#version;
-  }
-
-  /** True while a pass is scheduled and has not run yet. */
-  get hasPendingNotification(): boolean {
-    return this.#pending !== null;
   }
 
   addListener(listener: () => void): void {
@@ -33,16 +28,14 @@ export class ChangeNotifier {
     return () => this.removeListener(listener);
   };
 
-  /** The snapshot form that `useSyncExternalStore` takes: the version, never a copy of the state. */
+  /** The snapshot form that `useSyncExternalStore` takes. */
   readonly getVersion = (): number => this.#version;
 
   notifyListeners(): void {
-    if (this.#pending !== null) return;
-    this.#pending = setTimeout(() => this.#runPass(), 0);
+    this.runPass();
   }
 
-  #runPass(): void {
-    this.#pending = null;
+  protected runPass(): void {
     this.#version++;
     for (const listener of [...this.#listeners]) {
       // A listener removed by an earlier one in this pass is not called any more.
@@ -54,4 +47,32 @@ export class ChangeNotifier {
       }
     }
   }
+}
+
+/**
+ * App-wide state (the model, the editions state): `notifyListeners` schedules one pass over the
+ * listeners for the next turn of the event loop, and every call made before that pass joins it. A burst
+ * of changes costs each dependant one re-render, and no view renders halfway through a change that
+ * spans several fields.
+ */
+export class ScheduledChangeNotifier extends ChangeNotifier {
+  #pending: ReturnType<typeof setTimeout> | null = null;
+
+  /** True while a pass is scheduled and has not run yet. */
+  get hasPendingNotification(): boolean {
+    return this.#pending !== null;
+  }
+
+  override notifyListeners(): void {
+    if (this.#pending !== null) return;
+    this.#pending = setTimeout(() => {
+      this.#pending = null;
+      this.runPass();
+    }, 0);
+  }
+}
+
+/** Re-renders the calling view once per notification pass of the notifier. */
+export function useNotifier(notifier: ChangeNotifier): number {
+  return useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
 }

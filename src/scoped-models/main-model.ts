@@ -3,7 +3,7 @@
 import { AppModel } from './app-model';
 import { AuthModel } from './auth-model';
 import { BookmarkModel } from './bookmark-model';
-import { ChangeNotifier } from './change_notifier';
+import { ScheduledChangeNotifier } from './change_notifier';
 import { ContinueReadingModel } from './continue-reading-model';
 import { KioskModel } from './kiosk-model';
 import { HomeLayoutModel } from './layout-model';
@@ -21,7 +21,7 @@ export class MasterModel extends PuzzlesModel(
         KioskModel(
           SettingsModel(
             ContinueReadingModel(
-              TemplateModel(BookmarkModel(AuthModel(AppModel(PackageModel(ChangeNotifier))))),
+              TemplateModel(BookmarkModel(AuthModel(AppModel(PackageModel(ScheduledChangeNotifier))))),
             ),
           ),
         ),

@@ -1,14 +1,6 @@
-import { type Context, createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import { type Context, createContext, type ReactNode, useContext } from 'react';
+import { type ChangeNotifier, useNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
-
-/**
- * Re-renders the calling view once per notification pass of the notifier. The snapshot is the
- * notifier's version, so React compares a number and never a copy of the state.
- */
-export function useNotifier(notifier: ChangeNotifier): number {
-  return useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
-}
 
 /** The notifier that a provider of `context` placed above the calling view, which follows it from now on. */
 export function useProvidedNotifier<T extends ChangeNotifier>(context: Context<T | null>, name: string): T {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../inherited_widgets/change_notifier';
+import { ChangeNotifier } from '../../scoped-models/change_notifier';
 import { TabController } from '../../widgets/tabs/tab_controller';
 import { inlineStyle, renderThemed, resetThemed } from '../../widgets/test_support/render_themed';
 import { ThemedTopTabBar } from './themed-toptabbar';

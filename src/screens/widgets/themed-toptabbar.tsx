@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
-import { useListenable } from '../../inherited_widgets/change_notifier';
 import { colorCss, type TextStyle, textStyleCss } from '../../inherited_widgets/theme_data';
+import { useNotifier } from '../../scoped-models/change_notifier';
 import { useDeviceScale } from '../../widgets/device_scale';
 import type { TabController } from '../../widgets/tabs/tab_controller';
 
@@ -58,7 +58,7 @@ function TabStrip({
 }: ThemedTopTabBarProps) {
   const theme = AppStateContainer.of();
   const { scale, isTablet } = useDeviceScale();
-  useListenable(tabController);
+  useNotifier(tabController);
   const { labelColor, unselectedLabelColor } = theme.tabBar;
   const indicatorWeight = isTablet ? 5 : 2;
   return (

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../inherited_widgets/change_notifier';
+import { ChangeNotifier } from '../../scoped-models/change_notifier';
 
 /** The text of a field, owned by the screen that shows it; the field follows every change. */
 export class TextEditingController extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
-import { ChangeNotifier } from '../../inherited_widgets/change_notifier';
 import type { RootApplication } from '../../models';
+import { ChangeNotifier } from '../../scoped-models/change_notifier';
 import {
   ArticleThemedText,
   ArticleThemedTextType,

@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { ChangeNotifier, useListenable } from '../../inherited_widgets/change_notifier';
+import { ChangeNotifier, useNotifier } from '../../scoped-models/change_notifier';
 
 /** One overlay on screen. Whoever opened it closes it through its handle. */
 export interface OverlayHandle<T = unknown> {
@@ -171,7 +171,7 @@ const OverlayLayer = memo(function OverlayLayer({ entry, depth }: { entry: Overl
 
 /** Draws the open overlays over the app. Mount it once, inside the theme container, after the navigator. */
 export function OverlayHost({ controller = overlays }: { controller?: OverlayController }) {
-  useListenable(controller);
+  useNotifier(controller);
   return (
     <>
       {controller.entries.map((entry, depth) => (

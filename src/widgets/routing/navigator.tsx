@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useListenable } from '../../inherited_widgets/change_notifier';
+import { useNotifier } from '../../scoped-models/change_notifier';
 import { overlays } from '../overlay/overlay_host';
 import { type BackHandler, type NavigatorKey, NavigatorState, type RouteEntry } from './navigator_state';
 import type { PageRoute, RouteFactory } from './page_route';
@@ -71,7 +71,7 @@ export function Navigator({
     if (!handlesSystemBack) return;
     return installSystemBack(() => systemBack(navigator));
   }, [handlesSystemBack, navigator]);
-  useListenable(navigator);
+  useNotifier(navigator);
 
   const paintedFrom = navigator.paintedFrom;
   const current = navigator.currentEntry;

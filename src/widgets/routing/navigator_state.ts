@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../inherited_widgets/change_notifier';
+import { ChangeNotifier } from '../../scoped-models/change_notifier';
 import type { PageRoute, RouteFactory } from './page_route';
 
 /**

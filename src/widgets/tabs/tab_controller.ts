@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../inherited_widgets/change_notifier';
+import { ChangeNotifier } from '../../scoped-models/change_notifier';
 
 /** The selected tab, shared by a tab strip and the pages it switches; its screen owns it. */
 export class TabController extends ChangeNotifier {
