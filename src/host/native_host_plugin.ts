@@ -27,3 +27,9 @@ export interface NativeHostPlugin {
 
 /** The name of the plugin that carries every "Channel" + edition guid progress channel. */
 export const downloadProgressPlugin = 'DownloadProgress';
+
+/**
+ * The percent a host reports on a download's progress channel when the download failed. It lies outside
+ * 0 to 100, so a listener that knows only progress and 100 (done) is not misled by it.
+ */
+export const downloadFailedPercent = -1;

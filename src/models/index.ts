@@ -5,7 +5,7 @@ export { Image } from './articles_model/image';
 export { Articles } from './articles_model/welcome';
 export { AuthPostObject } from './auth-model/auth-post-object';
 export { AuthResponseObject } from './auth-model/auth-response-object';
-export { formatIsoDate, parseIsoDateTime } from './iso_date';
+export { formatIsoDate, parseIsoDateTime, parseIsoInstant } from './iso_date';
 export {
   copyList,
   type Init,

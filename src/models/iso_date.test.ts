@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatIsoDate, parseIsoDateTime } from './iso_date';
+import { formatIsoDate, parseIsoDateTime, parseIsoInstant } from './iso_date';
 
 describe('parseIsoDateTime', () => {
   // [text, the local wall-clock fields it must give: y, M, d, h, m, s, ms]
@@ -43,5 +43,20 @@ describe('formatIsoDate', () => {
     [parseIsoDateTime('0099-12-31')!, '0099-12-31'],
   ])('formats %s', (date, text) => {
     expect(formatIsoDate(date)).toBe(text);
+  });
+});
+
+describe('parseIsoInstant', () => {
+  it.each([
+    ['2024-03-05T22:30:00Z', Date.UTC(2024, 2, 5, 22, 30)],
+    ['2024-03-05T22:30:00.001Z', Date.UTC(2024, 2, 5, 22, 30, 0, 1)],
+    ['2024-03-05T01:00:00+02:00', Date.UTC(2024, 2, 4, 23, 0)],
+    ['2024-03-05 10:30', new Date(2024, 2, 5, 10, 30).getTime()],
+  ])('reads %s as the moment it names', (text, instant) => {
+    expect(parseIsoInstant(text)).toBe(instant);
+  });
+
+  it('refuses a text that is not a date', () => {
+    expect(parseIsoInstant('soon')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { idbRequest, indexedDbTextStore, openIndexedDb } from './indexed_db';
 import type { KeyValueStore } from './key_value_store';
 
 /** Device keychain / keystore. */
@@ -89,48 +90,10 @@ function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-const dbName = 'secure-store';
-
-function openSecureDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(dbName, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore('keys');
-      request.result.createObjectStore('values');
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function idbRequest<T>(
-  db: IDBDatabase,
-  store: string,
-  mode: IDBTransactionMode,
-  run: (s: IDBObjectStore) => IDBRequest,
-): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const tx = db.transaction(store, mode);
-    const request = run(tx.objectStore(store));
-    tx.oncomplete = () => resolve(request.result as T);
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-}
-
 /** Sealed values in IndexedDB, beside the non-extractable key that seals them. */
 export function createIndexedDbSecureStore(): WebSecureStore {
-  const db = openSecureDb();
-  const sealed: KeyValueStore = {
-    get: async (key) =>
-      (await idbRequest<string | undefined>(await db, 'values', 'readonly', (s) => s.get(key))) ?? null,
-    set: async (key, value) => {
-      await idbRequest(await db, 'values', 'readwrite', (s) => s.put(value, key));
-    },
-    remove: async (key) => {
-      await idbRequest(await db, 'values', 'readwrite', (s) => s.delete(key));
-    },
-  };
+  const db = openIndexedDb('secure-store', ['keys', 'values']);
+  const sealed = indexedDbTextStore(db, 'values');
   const loadKey = async () => {
     const existing = await idbRequest<CryptoKey | undefined>(await db, 'keys', 'readonly', (s) =>
       s.get('sealing'),

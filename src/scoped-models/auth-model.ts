@@ -1,7 +1,7 @@
 // The reader's login against the subscriber service, the stored login and the server's topics. The
-// fields are all here; the operations marked below are completed by the login work and until then do
-// the least they can: nobody gets logged in, nothing is posted.
-import type { AuthResponseObject, Subscriptions } from '../models';
+// stored login holds the reader's password, so it lives in the secure store only, and no log line
+// carries a request body, a password, a token or the stored text.
+import { AuthPostObject, AuthResponseObject, parseIsoInstant, type Subscriptions, Topics } from '../models';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ports } from '../platform/ports';
 import { settings } from '../settings';
@@ -9,6 +9,8 @@ import type { ChangeNotifier } from './change_notifier';
 import type { Clock } from './configuration-model';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
+import { isConnected, onlineForSync } from './online_tests';
+import { changeBody, getTopicsReply, multisetDifference, postChange } from './server_changes';
 
 export const LoginState = { LOGGEDIN: 'LOGGEDIN', LOGGEDOUT: 'LOGGEDOUT', NOACCESS: 'NOACCESS' } as const;
 export type LoginState = (typeof LoginState)[keyof typeof LoginState];
@@ -17,7 +19,18 @@ export interface LoginOptions {
   password?: string;
   /** "FACEBOOK" or "GOOGLE" for a social sign-in. */
   source?: string;
+  /** The social sign-in's access token. */
   token?: string;
+}
+
+/** The stored login, or null when the stored text is not a login record (it then counts as none). */
+function readStoredLogin(text: string): AuthResponseObject | null {
+  try {
+    return AuthResponseObject.fromJson(JSON.parse(text));
+  } catch (error) {
+    console.log(`LOGIN: the stored login cannot be read (${(error as Error).name}), treated as none`);
+    return null;
+  }
 }
 
 export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Clock }>>(Base: TBase) {
@@ -47,23 +60,90 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
       return this.storageKeyPrefix + this.storageKeySuffix;
     }
 
-    /** True when the reader is logged in. */
+    /**
+     * True when the reader is logged in. A refusal while a login is held replaces it (the reader then has
+     * no access); a refusal without one changes nothing but the error text. An unreachable service or a
+     * reply that is not a login record completes false.
+     */
     async tryAuthentication(
-      _userName: string | null,
-      _model: MasterModel,
-      _options: LoginOptions = {},
+      userName: string | null,
+      model: MasterModel,
+      { password = '', source = '', token = '' }: LoginOptions = {},
     ): Promise<boolean> {
-      // Completed by the login work.
+      const login = this.activeSubscriptions?.login;
+      if (!login) throw new Error('LOGIN: the configuration has no login settings');
+      if (!model.packageInfo) throw new Error('LOGIN: the package information is not loaded');
+      const pubguid = model.activeRootApplication?.replica?.pubguid ?? '';
+      const publication = model.activeKioskAppCode !== '' ? '' : pubguid;
+      const social = this.socialLogin;
+      const body = new AuthPostObject({
+        version: social ? 'SOCIALAUTH' : 'AUTH',
+        appID: login.appid,
+        username: social ? '' : userName,
+        password: social ? '' : password,
+        publications: publication === '' ? [] : [publication],
+        userID: social ? token : '',
+        bundle: model.packageInfo.packageName,
+        deviceType: this.deviceTypeName,
+        environment: this.environmentName,
+        source: social ? source : '',
+      });
+
+      let reply: AuthResponseObject;
+      try {
+        reply = AuthResponseObject.fromJson(JSON.parse(await this.httpPostJson({ body })));
+      } catch (error) {
+        // The error's name only: a parse error's message quotes the reply.
+        console.log(`LOGIN: no login reply (${(error as Error).name})`);
+        return false;
+      }
+      reply.lastAccessed = this.getTimeStampMilliseconds();
+      reply.email = userName ?? '';
+      reply.password = password;
+      console.log(`LOGIN: status ${reply.statusCode}`);
+
+      if (reply.statusCode === 0) {
+        this.authResponse = reply;
+        await this.#storeLogin(reply);
+        this.loginState = LoginState.LOGGEDIN;
+        return true;
+      }
+      if (this.authResponse) {
+        this.authResponse = reply;
+        await this.#storeLogin(reply);
+        this.loginState = LoginState.NOACCESS;
+      }
+      if (reply.errorMessage?.includes('active subscription')) this.authErrorMessage = reply.errorMessage;
+      this.accessFlag = false;
+      this.socialLogin = false;
       return false;
     }
 
+    /** Posts the login request to the login endpoint (whatever url is given) and completes with the reply. */
+    async httpPostJson({
+      body,
+    }: {
+      body: AuthPostObject;
+      headers?: Record<string, string>;
+      url?: string;
+    }): Promise<string> {
+      const reply = await ports.http.send({
+        method: 'POST',
+        url: this.authEndpointUrl,
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body.toJson()),
+      });
+      return reply.utf8();
+    }
+
     /**
-     * True when the app may go on: logged in, or let in without a login. Without a stored login the
-     * configuration decides; re-checking a stored login is completed by the login work, which until then
-     * counts as no login.
+     * True when the app may go on: logged in, or let in without a login. A stored login that has not
+     * expired (or that the configuration does not renew) logs the reader in; an expired one is renewed
+     * when there is a connection. A stored login whose expiry cannot be read counts as expired, and a
+     * stored text that is not a login counts as none, so one bad entry cannot stop every start.
      */
     async checkAccess(
-      _model: MasterModel,
+      model: MasterModel,
       activeAppSubscription: Subscriptions | null,
       shortCode: string,
       kioskCode: string | null,
@@ -72,12 +152,38 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
     ): Promise<boolean> {
       this.activeSubscriptions = activeAppSubscription;
       this.storageKeySuffix = kioskCode ? kioskCode : shortCode;
-      if (!activeAppSubscription) return true;
-      return checkSkip ? activeAppSubscription.skiponlaunch === true : false;
+      const stored = await this.secureStorage.get(this.storageKey);
+      const skip = activeAppSubscription ? checkSkip && activeAppSubscription.skiponlaunch === true : true;
+      if (!stored || !activeAppSubscription) return skip;
+
+      const login = readStoredLogin(stored);
+      if (!login) return skip;
+      this.authResponse = login;
+      const now = this.getTimeStampMilliseconds();
+      const expiry = login.expiryDate === null ? null : parseIsoInstant(login.expiryDate);
+      console.log(`LOGIN: now ${now}, expires ${expiry ?? 'unknown'}`);
+      if ((expiry !== null && expiry > now) || activeAppSubscription.skipreauthentication === true) {
+        this.loginState = LoginState.LOGGEDIN;
+        return true;
+      }
+      if (login.statusCode === 1) {
+        this.loginState = LoginState.NOACCESS;
+        return skip;
+      }
+      if (!isConnected(await model.checkConnectivity())) return true;
+      const renewed = await this.tryAuthentication(login.email, model, {
+        password: login.password,
+        token: login.token ?? '',
+      });
+      return renewed ? true : skip;
     }
 
-    async signout(_model: MasterModel): Promise<void> {
-      // Completed by the login work.
+    async signout(model: MasterModel): Promise<void> {
+      this.authResponse = null;
+      if (!model.authResponse) model.mySectionNames = [];
+      model.updateNewsTabRouting(false);
+      this.loginState = LoginState.LOGGEDOUT;
+      await this.secureStorage.remove(this.storageKey);
     }
 
     getLoggedInStateAsString(): string {
@@ -92,18 +198,80 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
       return Math.trunc(this.clock());
     }
 
-    /** The reader's topic names on the server. */
-    async getTopics(_token: string | null, _model: MasterModel): Promise<string[]> {
-      // Completed by the login work.
-      return [];
+    /** The reader's topic names on the server; none without the URL or without a login. */
+    async getTopics(token: string | null, model: MasterModel): Promise<string[]> {
+      const template = model.activeRootApplication?.app.gettopics;
+      if (!template) return [];
+      if (!token) {
+        console.log('TOPICS: no login, the server topics are skipped');
+        return [];
+      }
+      const reply = await getTopicsReply(template, token);
+      if (reply.status !== 200) {
+        console.log('Unable to get topics');
+        return [];
+      }
+      const names: string[] = [];
+      for (const topic of Topics.fromJson(JSON.parse(reply.text())).topics) {
+        if (topic.name === null) continue;
+        names.push(topic.name);
+        console.log(topic.name);
+      }
+      this.userTopics = [...names];
+      return [...names];
     }
 
-    async updateTopics(_model: MasterModel, _topics: readonly string[]): Promise<void> {
-      // Completed by the login work.
+    /** Posts what the new list removes from the server's topics, then what it adds. */
+    async updateTopics(model: MasterModel, topics: readonly string[]): Promise<void> {
+      if (!onlineForSync(await model.checkConnectivity(), model.dataOn)) return;
+      if (!this.#topicsUpdateUrl(model) || !this.#tokenForPosts()) return;
+      const toRemove = multisetDifference(this.userTopics, topics);
+      const toAdd = multisetDifference(topics, this.userTopics);
+      console.log(this.userTopics.join(','));
+      console.log(topics.join(','));
+      console.log(toAdd.join(','));
+      console.log(toRemove.join(','));
+      await this._postTopics(model, toRemove, 'remove');
+      await this._postTopics(model, toAdd, 'add');
     }
 
-    async addOrRemoveSingleTopic(_model: MasterModel, _sectionName: string, _remove: boolean): Promise<void> {
-      // Completed by the login work.
+    /** One post per name, in order; a name without a section stops the rest. */
+    async _postTopics(model: MasterModel, names: readonly string[], action: 'add' | 'remove'): Promise<void> {
+      const url = this.#topicsUpdateUrl(model);
+      const token = this.#tokenForPosts();
+      if (!url || !token) return;
+      for (const name of names) await postChange(url, this.#topicChange(model, token, name, action));
+    }
+
+    async addOrRemoveSingleTopic(model: MasterModel, sectionName: string, remove: boolean): Promise<void> {
+      const connectivity = await model.checkConnectivity();
+      console.log(`CONNECTIVITY: ${connectivity}`);
+      if (!onlineForSync(connectivity, model.dataOn)) return;
+      const url = this.#topicsUpdateUrl(model);
+      const token = this.#tokenForPosts();
+      if (!url || !token) return;
+      await postChange(url, this.#topicChange(model, token, sectionName, remove ? 'remove' : 'add'));
+    }
+
+    #topicsUpdateUrl(model: MasterModel): string | null {
+      return model.activeRootApplication?.app.updatetopics || null;
+    }
+
+    /** Without a login there is nobody to post topics for; the posts are skipped. */
+    #tokenForPosts(): string | null {
+      const token = this.authResponse?.token;
+      if (!token) console.log('TOPICS: no login, the topic change is not posted');
+      return token || null;
+    }
+
+    #topicChange(model: MasterModel, token: string, name: string, action: 'add' | 'remove'): string {
+      const section = model.retrieveSectionFromApp(name);
+      if (!section) throw new Error(`TOPICS: no section named "${name}"`);
+      return changeBody(token, action, section.alias, { blankAfterBrace: true });
+    }
+
+    async #storeLogin(login: AuthResponseObject): Promise<void> {
+      await this.secureStorage.set(this.storageKey, JSON.stringify(login.toJson()));
     }
   };
 }

@@ -1,11 +1,44 @@
-// Article and edition-page bookmarks and their sync with the server. The fields are all here; the
-// operations are completed by the bookmark work and until then keep nothing: the bookmarks stay unloaded,
-// so adding and removing do nothing and no article counts as bookmarked.
-import type { BookmarkRow } from '../database/database_provider';
-import type { Article, Bookmark, MergedBookmark, Section } from '../models';
+// Article and edition-page bookmarks and their sync with the server. Article bookmarks are the app's
+// own, in memory and in the BOOKMARKS table; page bookmarks belong to the native page reader and are
+// only read through its bridge.
+import { isValid, parse } from 'date-fns';
+import { type BookmarkRow, DatabaseProvider } from '../database/database_provider';
+import { Article, Bookmark, BookmarkType, JsonReader, MergedBookmark, Section } from '../models';
+import { ports } from '../platform/ports';
+import { settings } from '../settings';
+import { AppPlatform } from '../util/app_platform';
+import { getArticleOpener } from '../util/article_opener';
+import { HtmlUtil } from '../util/html';
 import type { ChangeNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
+import { onlineForDownloads } from './online_tests';
+import { getReaderBridge, type ReaderPageBookmark } from './reader_bridge';
+import { changeBody, getTopicsReply, postChange, sameMultiset } from './server_changes';
+
+const pageLinkTemplate = '/html5/reader/production/default.aspx?edid={{EDITIONGUID}}&pnum={{PNUM}}';
+
+function articleOf(row: BookmarkRow): Article {
+  return Article.fromJson(JSON.parse(row.ArticleData));
+}
+
+function sectionOf(row: BookmarkRow): Section | null {
+  return row.SectionData === 'null' ? null : Section.fromJson(JSON.parse(row.SectionData));
+}
+
+/** The shared link of an edition page, on the reader's host (the configuration's `urlmask`). */
+function pageLink(host: string, editionGuid: string, pageNumber: number): string {
+  const withEdition = AppPlatform.fill(
+    `https://${host}${pageLinkTemplate}`,
+    '{{EDITIONGUID}}',
+    encodeURIComponent(editionGuid),
+  );
+  return AppPlatform.fill(withEdition, '{{PNUM}}', String(pageNumber));
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.log(`BOOKMARKS: ${what} failed`, error);
+}
 
 export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
   return class BookmarkModel extends Base {
@@ -17,47 +50,300 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
     bookmarksLoaded = false;
 
     async retrieveBookmarkedArticles(): Promise<BookmarkRow[]> {
-      // Completed by the bookmark work.
+      const rows = await DatabaseProvider.db.getBookmarkedArticles();
+      this.bookmarkMaps = [...rows];
+      this.bookmarksLoaded = true;
       return this.bookmarkMaps;
     }
 
-    async addArticleBookmark(_article: Article, _section: Section | null, _notify = true): Promise<void> {
-      // Completed by the bookmark work.
+    returnBookmarkObjectAsMap(article: Article, section: Section | null): BookmarkRow {
+      return {
+        ArticleData: JSON.stringify(article.toJson()),
+        SectionData: section ? JSON.stringify(section.toJson()) : 'null',
+      };
     }
 
-    async removeArticleBookmark(_article: Article, _section: Section | null, _notify = true): Promise<void> {
-      // Completed by the bookmark work.
+    /** Two bookmarks are the same when their articles have the same headline in the same section. */
+    returnIndexOfBookmark(map: BookmarkRow): number {
+      const wanted = articleOf(map);
+      return this.bookmarkMaps.findIndex((row) => {
+        const article = articleOf(row);
+        return article.headline === wanted.headline && article.section === wanted.section;
+      });
     }
 
-    isArticleBookmarked(_article: Article, _section: Section | null): boolean {
-      return false;
+    isArticleBookmarked(article: Article, section: Section | null): boolean {
+      if (!this.bookmarksLoaded) return false;
+      return this.returnIndexOfBookmark(this.returnBookmarkObjectAsMap(article, section)) !== -1;
+    }
+
+    /** Callers test `isArticleBookmarked` first: the article is added whatever the list holds. */
+    async addArticleBookmark(article: Article, section: Section | null, notify = true): Promise<void> {
+      if (!this.bookmarksLoaded) return;
+      const map = this.returnBookmarkObjectAsMap(article, section);
+      this.bookmarkMaps.push(map);
+      await DatabaseProvider.db.bookmarkArticleMap(map);
+      if (notify) this.notifyListeners();
+    }
+
+    /** The entry leaves the list before the first wait, so a caller that does not wait sees it gone. */
+    async removeArticleBookmark(article: Article, section: Section | null, notify = true): Promise<void> {
+      if (!this.bookmarksLoaded) return;
+      const index = this.returnIndexOfBookmark(this.returnBookmarkObjectAsMap(article, section));
+      if (index !== -1) {
+        this.bookmarkMaps.splice(index, 1);
+        await DatabaseProvider.db.removeBookmarkMapAtIndex(index);
+      }
+      if (notify) this.notifyListeners();
+    }
+
+    convertBookmarkMapToArticleList(maps: readonly BookmarkRow[]): Article[] {
+      return maps.map(articleOf);
     }
 
     resetBookmarks(): void {
       this.bookmarkMaps = [];
     }
 
-    getMergedBookmarks(_model: MasterModel): MergedBookmark[] {
-      // Completed by the bookmark work.
-      this.mergedBookmarks = [];
-      return [];
+    /** The article bookmarks in the order they were added, then the reader's page bookmarks. */
+    getMergedBookmarks(model: MasterModel): MergedBookmark[] {
+      const articles = this.convertBookmarkMapToArticleList(this.bookmarkMaps);
+      const merged = articles.map((article, index) =>
+        MergedBookmark.fromArticle(article, {
+          bottomText: '',
+          image: article.images[0]?.image ?? '',
+          index,
+          imageFlex: 1.0,
+          date: model.tryParseDate(article),
+        }),
+      );
+      this.#pageBookmarks(model).forEach((page, index) => {
+        merged.push(
+          new MergedBookmark({
+            type: BookmarkType.REPLICA,
+            headline: `Page ${page.pageNum}`,
+            bottomText: page.name ?? '',
+            image: page.url ?? '',
+            index,
+            imageFlex: 3.0,
+            date: page.date,
+          }),
+        );
+      });
+      this.mergedBookmarks = [...merged];
+      return merged;
     }
 
-    async postBookmarks(
-      _model: MasterModel,
-      _action: 'add' | 'remove',
-      _alias: string | null,
-    ): Promise<void> {
-      // Completed by the bookmark work.
+    /** Page rows carry their edition's name, a date "d/M/yyyy"; article rows carry "". */
+    isArticleBookmark(row: MergedBookmark): boolean {
+      if (isValid(parse(row.bottomText, 'd/M/yyyy', new Date()))) {
+        console.log('BOOKMARK IS EDITION PAGE');
+        return false;
+      }
+      console.log('BOOKMARK IS ARTICLE');
+      return true;
     }
 
-    async getUsersBookmarksFromAPI(_token: string | null, _model: MasterModel): Promise<void> {
-      // Completed by the bookmark work.
+    mergedBookmarkClick(context: unknown, model: MasterModel, position: number): void {
+      const row = this.mergedBookmarks[position];
+      if (row.type === BookmarkType.ARTICLE) this.articleBookmarkClick(model, context, row.index);
+      else this.replicaBookmarkClick(context, model, row.index);
     }
 
-    /** Removes every bookmark, article and page alike. */
-    async clearCache(_model: MasterModel, _context?: unknown): Promise<void> {
-      // Completed by the bookmark work.
+    /** Opens every bookmarked article, at the chosen one: the pager on iOS, the native viewer elsewhere. */
+    articleBookmarkClick(model: MasterModel, _context: unknown, position: number): void {
+      const articles = this.convertBookmarkMapToArticleList(this.bookmarkMaps);
+      const section = sectionOf(this.bookmarkMaps[position]);
+      const opener = getArticleOpener();
+      if (ports.platform.os() === 'ios') opener.pushArticlePage(articles, section, position);
+      else opener.loadArticle(model, articles, position, section).catch(logFailure('opening the article'));
+    }
+
+    replicaBookmarkClick(context: unknown, model: MasterModel, position: number): void {
+      const page = getReaderBridge().bookmarks[position];
+      model
+        .readerItemLaunch(context, page.editionguid ?? '', {
+          startingPageNumber: page.pageNum ?? undefined,
+          startingPageGuid: page.pageId ?? '',
+        })
+        .catch(logFailure('opening the page'));
+    }
+
+    shareMergedBookmark(_context: unknown, model: MasterModel, position: number): Promise<void> {
+      const row = this.mergedBookmarks[position];
+      if (row.type === BookmarkType.ARTICLE) return this.shareArticleBookmark(model, row.index);
+      return this.shareReplicaBookmark(row.index, model.activeRootApplication?.app.urlmask ?? '');
+    }
+
+    /** The share link, or else the headline and the plain description; then the configured footer. */
+    async shareArticleBookmark(model: MasterModel, position: number): Promise<void> {
+      const article = articleOf(this.bookmarkMaps[position]);
+      let text = article.shareLink
+        ? article.shareLink
+        : `${article.headline ?? ''}\n\n${HtmlUtil.returnHtmlAsText(article.description ?? '')}`;
+      const footer = model.activeRootApplication?.sharefootertext;
+      if (footer) text += `\n${footer}`;
+      await ports.share.share({ text, subject: article.headline ?? '' });
+    }
+
+    async shareReplicaBookmark(position: number, host: string): Promise<void> {
+      const page = getReaderBridge().bookmarks[position];
+      await ports.share.share({
+        text: pageLink(host, page.editionguid ?? '', page.pageNum ?? 0),
+        subject: `${page.name ?? ''}, Page: ${page.pageNum}`,
+      });
+    }
+
+    async shareReplicaPage(editionGuid: string, pageNumber: number, host: string): Promise<void> {
+      await ports.share.share({
+        text: pageLink(host, editionGuid, pageNumber),
+        subject: `, Page: ${pageNumber}`,
+      });
+    }
+
+    /**
+     * The row leaves the lists at once. The removal and the server post run side by side; their failures
+     * are logged, and the operation settles once both have.
+     */
+    async removeMergedBookmark(model: MasterModel, position: number): Promise<void> {
+      const row = this.mergedBookmarks[position];
+      if (row.type === BookmarkType.REPLICA) {
+        await this.removeReplicaBookmark(row.index, true);
+        return;
+      }
+      const entry = this.bookmarkMaps[row.index];
+      const article = articleOf(entry);
+      await Promise.all([
+        this.removeArticleBookmark(article, sectionOf(entry), true).catch(
+          logFailure('removing the bookmark'),
+        ),
+        this.postBookmarks(model, 'remove', article.uniqueId).catch(logFailure('posting the removal')),
+      ]);
+    }
+
+    /** The page leaves the reader's list at once; the operation settles when the native reader answered. */
+    async removeReplicaBookmark(position: number, notify = true): Promise<void> {
+      const removal = getReaderBridge().removeBookmark(position);
+      if (notify) this.notifyListeners();
+      await removal.catch(logFailure('removing the page bookmark'));
+    }
+
+    /** Posts one change of the article bookmarks, under the same mobile-data rule as the sync. */
+    async postBookmarks(model: MasterModel, action: 'add' | 'remove', alias: string | null): Promise<void> {
+      if (!onlineForDownloads(await model.checkConnectivity(), model.dataOn)) return;
+      const url = model.activeRootApplication?.app.updatebookmarks;
+      if (!url) return;
+      const token = model.authResponse?.token;
+      if (!token) throw new Error('BOOKMARKS: no login to post the bookmark for');
+      await postChange(url, changeBody(token, action, alias, { blankAfterBrace: false }));
+    }
+
+    /**
+     * Makes the local article bookmarks those of the server. It runs under the bookmark posts' mobile-data
+     * rule, so on mobile data it runs only when the posts are sent too and a bookmark the server has not
+     * heard of is never taken away.
+     */
+    async getUsersBookmarksFromAPI(token: string | null, model: MasterModel): Promise<void> {
+      if (!onlineForDownloads(await model.checkConnectivity(), model.dataOn)) return;
+      const app = model.activeRootApplication?.app;
+      if (!app?.updatebookmarks || !app.gettopics) return;
+      if (!token) {
+        console.log('BOOKMARKS: no login, the server bookmarks are skipped');
+        return;
+      }
+      this.serverBookmarks = [];
+      const reply = await getTopicsReply(app.gettopics, token);
+      if (reply.status !== 200) {
+        console.log('UNABLE TO RETRIEVE BOOKMARKS FROM API');
+        return;
+      }
+      this.serverBookmarks.push(
+        ...JsonReader.of(JSON.parse(reply.text())).requiredList('bookmarks', Bookmark.fromJson),
+      );
+      if (this.serverBookmarks.length === 0 && this.bookmarkMaps.length === 0) {
+        console.log('Both APP and ENDPOINT contain no articles --> DO NOTHING and RETURN');
+        return;
+      }
+      const local = this.convertBookmarkMapToArticleList(this.bookmarkMaps);
+      if (
+        sameMultiset(this.bookmarkToAliasList(this.serverBookmarks), this.convertArticleToAliasList(local))
+      ) {
+        console.log('Both APP and ENDPOINT equal eachother --> DO NOTHING and RETURN');
+        return;
+      }
+      await this.compareBookmarks(this.serverBookmarks, local, model);
+    }
+
+    /**
+     * The server's list replaces the local article bookmarks. An alias whose article could not be
+     * fetched keeps its local bookmark, so an outage of the article mapper cannot empty the list.
+     */
+    async compareBookmarks(server: Bookmark[], localArticles: Article[], model: MasterModel): Promise<void> {
+      const { articles, failed } = await this.#articlesByAlias(this.bookmarkToAliasList(server));
+      for (const article of localArticles) {
+        if (failed.has(article.uniqueId ?? '')) continue;
+        await this.removeArticleBookmark(article, model.retrieveSectionFromApp(article.section ?? ''));
+      }
+      for (const article of articles) {
+        await this.addArticleBookmark(article, model.retrieveSectionFromApp(article.section ?? ''));
+      }
+    }
+
+    /** The articles of the aliases that the article mapper found, in the aliases' order. */
+    async getAliasesArticleContent(aliases: readonly string[], _model?: MasterModel): Promise<Article[]> {
+      return (await this.#articlesByAlias(aliases)).articles;
+    }
+
+    bookmarkToAliasList(bookmarks: readonly Bookmark[]): string[] {
+      return bookmarks.map((bookmark) => bookmark.alias ?? '');
+    }
+
+    convertArticleToAliasList(articles: readonly Article[]): string[] {
+      return articles.map((article) => article.uniqueId ?? '');
+    }
+
+    /** Removes every bookmark, article and page alike, and settles when all removals have. */
+    async clearCache(model: MasterModel, _context?: unknown): Promise<void> {
+      const removals: Promise<void>[] = [];
+      let merged = this.getMergedBookmarks(model);
+      while (merged.length > 0) {
+        console.log('CLEARING');
+        removals.push(this.removeMergedBookmark(model, 0));
+        const left = this.getMergedBookmarks(model);
+        // Each removal takes its row out at once; one that could not would loop for ever.
+        if (left.length >= merged.length) break;
+        merged = left;
+      }
+      if (removals.length === 0) return;
+      await Promise.all(removals);
+      this.resetBookmarks();
+    }
+
+    #pageBookmarks(model: MasterModel): ReaderPageBookmark[] {
+      return model.activeRootApplication?.replica?.pubguid ? getReaderBridge().bookmarks : [];
+    }
+
+    /** One request at a time; an error status or a failed request marks the alias failed. */
+    async #articlesByAlias(
+      aliases: readonly string[],
+    ): Promise<{ articles: Article[]; failed: Set<string> }> {
+      const articles: Article[] = [];
+      const failed = new Set<string>();
+      for (const alias of aliases) {
+        const url = `${settings.subscriberHost}/api/client_files/Harrowmere/article_mapper.aspx?alias=${encodeURIComponent(alias)}`;
+        try {
+          const reply = await ports.http.send({ method: 'GET', url });
+          if (reply.status === 200) {
+            articles.push(Article.fromJson(JSON.parse(reply.text())));
+            continue;
+          }
+          console.log(`BOOKMARKS: the article mapper answered ${reply.status} for ${alias}`);
+        } catch (error) {
+          console.log(`BOOKMARKS: the article mapper failed for ${alias}`, error);
+        }
+        failed.add(alias);
+      }
+      return { articles, failed };
     }
   };
 }

@@ -1,17 +1,116 @@
-// Digital editions through the native page reader: opening, downloading and deleting them. The opening
-// and downloading flows, with their loading picture and offline dialogs, are completed by the editions
-// work.
+// Digital editions through the native page reader: opening, downloading and deleting them. While the
+// native reader starts on Android a full-screen picture covers the app; the reader bridge takes it down
+// when the reader reports its first page or its closing.
 import type { Edition } from '../models';
+import { ports } from '../platform/ports';
+import type { ConnectivityResult } from '../platform/reachability';
+import { OrientationUtil } from '../util/orientation';
+import type { OverlayHandle } from '../widgets/overlay/overlay_host';
 import type { ChangeNotifier } from './change_notifier';
+import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
+import { isConnected } from './online_tests';
 import { getReaderBridge } from './reader_bridge';
+import { showReaderLoadingPicture, showReaderOfflineDialog } from './reader_dialogs';
 
-export function ReaderModel<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
+export const noConnectionToOpenEdition = 'No internet connection to access the digitial edition';
+export const noConnectionToDownloadEdition =
+  'You need an internet connection to download the digitial edition';
+
+export interface ReaderLaunchOptions {
+  /** Every caller leaves it true. */
+  isFromClick?: boolean;
+  /** The page's own id in the reader; "" opens by number. */
+  startingPageGuid?: string;
+  startingPageNumber?: number;
+}
+
+interface Connected {
+  checkConnectivity(): Promise<ConnectivityResult>;
+}
+
+export function ReaderModel<TBase extends Constructor<ChangeNotifier & Connected>>(Base: TBase) {
   return class ReaderModel extends Base {
     /** The native reader's loading picture is on screen. */
     readerDialogShown = false;
     /** An edition is open in the native reader; the web and advert views show nothing meanwhile. */
     readerOpen = false;
+    #loadingPicture: OverlayHandle<void> | null = null;
+
+    /**
+     * Opens the edition at the page (0 without one). The view context is not needed: the overlays are
+     * drawn by the overlay host. A failure is logged, since nobody waits for it.
+     */
+    readerItemTap(
+      context: unknown,
+      _model: MasterModel,
+      _publicationguid: string | null,
+      thisEditionGuid: string,
+      { pageNumber = 0 }: { pageNumber?: number } = {},
+    ): void {
+      OrientationUtil.defaultOrientation();
+      this.readerItemLaunch(context, thisEditionGuid, { startingPageNumber: pageNumber }).catch((error) =>
+        console.log('READER: cannot open the edition', error),
+      );
+    }
+
+    /**
+     * Hands the edition to the native reader: online, or offline when it is downloaded. A failed hand-over
+     * takes the loading picture down and clears `readerOpen` before it fails the operation.
+     */
+    async readerItemLaunch(
+      context: unknown,
+      thisEditionGuid: string,
+      { isFromClick = true, startingPageGuid = '', startingPageNumber = 1 }: ReaderLaunchOptions = {},
+    ): Promise<void> {
+      if (ports.platform.os() === 'android' && isFromClick) this.#showLoadingPicture();
+      const connectivity = await this.checkConnectivity();
+      const downloaded = this.isdownloaded(thisEditionGuid);
+      console.log(`DOWNLOADED: ${downloaded}`);
+      if (!isConnected(connectivity) && !downloaded) {
+        this.tryDismissReaderDialogue();
+        this.showOfflineDialog(context, noConnectionToOpenEdition);
+        return;
+      }
+      this.readerOpen = true;
+      try {
+        await getReaderBridge().loadEdition(thisEditionGuid, startingPageNumber, startingPageGuid);
+      } catch (error) {
+        this.tryDismissReaderDialogue();
+        this.readerOpen = false;
+        this.notifyListeners();
+        throw error;
+      }
+      this.notifyListeners();
+    }
+
+    /**
+     * True when the native reader took the download. False offline for an edition that is not downloaded
+     * (after the offline dialog), and when the native reader refused it, so no control waits for progress
+     * that never comes.
+     */
+    async readerItemDownload(context: unknown, edition: Edition): Promise<boolean> {
+      const connectivity = await this.checkConnectivity();
+      if (!isConnected(connectivity) && !this.isdownloaded(edition.editionguid)) {
+        this.showOfflineDialog(context, noConnectionToDownloadEdition);
+        return false;
+      }
+      if (!(await getReaderBridge().downloadEdition(edition))) {
+        console.log(`DOWNLOAD REFUSED: ${edition.editionguid}`);
+        return false;
+      }
+      return true;
+    }
+
+    /** What the download buttons call. */
+    tryDownloadEdition(context: unknown, _model: MasterModel, edition: Edition): Promise<boolean> {
+      return this.readerItemDownload(context, edition);
+    }
+
+    async deleteDownloadEdition(edition: Edition): Promise<void> {
+      await getReaderBridge().deleteDownloadEdition(edition);
+      this.notifyListeners();
+    }
 
     /** False until the native reader has reported its downloads. */
     isdownloaded(thisEditionGuid: string | null): boolean {
@@ -22,14 +121,28 @@ export function ReaderModel<TBase extends Constructor<ChangeNotifier>>(Base: TBa
       );
     }
 
-    async deleteDownloadEdition(edition: Edition): Promise<void> {
-      await getReaderBridge().deleteDownloadEdition(edition);
-      this.notifyListeners();
+    showOfflineDialog(_context: unknown, message: string): OverlayHandle<void> {
+      return showReaderOfflineDialog(message);
     }
 
-    /** Takes the loading picture down. */
+    /** Takes the loading picture down, by its own handle: whatever else is on screen stays. */
     tryDismissReaderDialogue(): void {
-      // Completed by the editions work, which owns the loading picture.
+      if (!this.readerDialogShown) return;
+      this.#loadingPicture?.close();
+      this.#loadingPicture = null;
+      this.readerDialogShown = false;
+    }
+
+    #showLoadingPicture(): void {
+      try {
+        this.#loadingPicture?.close();
+        this.#loadingPicture = showReaderLoadingPicture();
+        this.readerDialogShown = true;
+      } catch (error) {
+        console.log('READER: cannot show the loading picture', error);
+        this.#loadingPicture = null;
+        this.readerDialogShown = false;
+      }
     }
   };
 }

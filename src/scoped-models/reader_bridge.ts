@@ -10,7 +10,7 @@ export interface ReaderPageBookmark {
   name: string | null;
   date: string | null;
   url: string | null;
-  pageNum: number;
+  pageNum: number | null;
   pageId: string | null;
 }
 

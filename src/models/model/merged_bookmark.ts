@@ -43,6 +43,32 @@ export class MergedBookmark {
     fill(this, init);
   }
 
+  /** An article row: the article's fields, field for field, with the row's own display values. */
+  static fromArticle(
+    article: Article,
+    display: Partial<Pick<MergedBookmark, 'bottomText' | 'image' | 'index' | 'imageFlex' | 'date'>>,
+  ): MergedBookmark {
+    return new MergedBookmark({
+      type: BookmarkType.ARTICLE,
+      lastUpdated: article.lastUpdated,
+      author: article.author,
+      articleColor: article.articleColour,
+      articleLogo: article.articleLogo,
+      description: article.description,
+      shareLink: article.shareLink,
+      headline: article.headline,
+      publishDateTime: article.publishDateTime,
+      related: article.related,
+      images: article.images,
+      videos: article.videos,
+      section: article.section,
+      sectionColor: article.sectionColor,
+      buzzword: article.buzzword,
+      uniqueId: article.uniqueId,
+      ...display,
+    });
+  }
+
   /**
    * The feed article of the row, field for field. A page row gives an article with only its headline
    * set; its image and video lists are empty rather than missing, so card code can read them.

@@ -1,0 +1,26 @@
+// Puts the browser's stand-ins of the native host in place, for runs outside the native iOS and
+// Android hosts. Main calls it once before the app starts the reader bridge; a second call does nothing.
+import { indexedDbTextStore, openIndexedDb } from '../../platform/indexed_db';
+import { webNativeHost } from './web_native_host';
+import { WebPageReader } from './web_page_reader';
+import { WebPageReaderView } from './web_page_reader_view';
+
+export interface WebHostOptions {
+  /** The editions service's base URL, whose "/production/edition/{guid}/pages" lists an edition's pages. */
+  editionsApiHost: string;
+}
+
+let installed = false;
+
+export function installWebHost({ editionsApiHost }: WebHostOptions): void {
+  if (installed) return;
+  installed = true;
+  const base = editionsApiHost.replace(/\/+$/, '');
+  const reader = new WebPageReader({
+    store: indexedDbTextStore(openIndexedDb('web-page-reader', ['values']), 'values'),
+    pagesUrl: (guid) => `${base}/production/edition/${encodeURIComponent(guid)}/pages`,
+    view: new WebPageReaderView(),
+    callApp: (channel, method, args) => webNativeHost.callApp(channel, method, args),
+  });
+  webNativeHost.registerStandIn('Reader', reader.handle);
+}

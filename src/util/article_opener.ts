@@ -1,0 +1,38 @@
+// Where the model opens articles it holds (bookmarks): the article pager on iOS, the native viewer
+// elsewhere. The article screens put their opener in place with `setArticleOpener`; until then the
+// default only logs, so the model works before those screens exist.
+import type { Article, Section } from '../models';
+import type { MasterModel } from '../scoped-models/main-model';
+
+export interface ArticleOpener {
+  /** Pushes the article pager (`ArticlePage`) in a fade route, starting at `index`. */
+  pushArticlePage(articles: Article[], section: Section | null, index: number): void;
+  /** Opens the native article viewer at `index` (`ArticleAPI.loadArticle`); completes with its answer. */
+  loadArticle(
+    model: MasterModel,
+    articles: Article[],
+    index: number,
+    section: Section | null,
+  ): Promise<boolean>;
+}
+
+const loggingOpener: ArticleOpener = {
+  pushArticlePage: (articles, _section, index) => {
+    console.log(`ARTICLE: no article pager to open article ${index + 1} of ${articles.length}`);
+  },
+  loadArticle: async (_model, articles, index) => {
+    console.log(`ARTICLE: no article viewer to open article ${index + 1} of ${articles.length}`);
+    return false;
+  },
+};
+
+let opener: ArticleOpener = loggingOpener;
+
+export function getArticleOpener(): ArticleOpener {
+  return opener;
+}
+
+/** Puts the article screens' opener in place; null goes back to the one that only logs. */
+export function setArticleOpener(next: ArticleOpener | null): void {
+  opener = next ?? loggingOpener;
+}
