@@ -1,7 +1,10 @@
 import { expect, snap, test } from './support/fixtures';
 
-test('the app boots and shows the demo publication fetched from the content service', async ({ page }) => {
+test('the app starts up to the main screen of the demo publication', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toHaveText('Qorval Courier');
-  await snap(page, 'first-screen');
+  await page.getByRole('button', { name: 'Continue To App' }).click();
+  const main = page.getByTestId('app-screen');
+  await expect(main).toBeVisible();
+  await expect(main.getByText('Qorval Courier')).toBeVisible();
+  await snap(page, 'smoke');
 });

@@ -1,26 +1,34 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadDatabase } from './database/database_provider';
+import { installWebHost } from './host/web/install_web_host';
+import { AppStateContainer } from './inherited_widgets/app_state_container';
+import { MyThemeKeys } from './inherited_widgets/my_themes';
+import { MyApp } from './my_app';
 import { ports } from './platform/ports';
+import { MasterModel } from './scoped-models/main-model';
+import { setupLocator } from './service_locator';
 import { settings } from './settings';
+import { FirebaseUtils } from './util/firebase';
+// Registers the page reader bridge with the model.
+import './util/reader';
 
-function FirstScreen() {
-  const [name, setName] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  useEffect(() => {
-    const code = encodeURIComponent(settings.defaultShortCode);
-    const url = `${settings.endpointHost}/prod/application/shortcode/${code}/platform/3?cb=0`;
-    ports.http
-      .send({ method: 'GET', url })
-      .then((reply) => setName((JSON.parse(reply.utf8()) as { app: { name: string } }).app.name))
-      .catch((e: Error) => setError(e.message));
-  }, []);
-  return <main data-testid="first-screen">{error ?? name ?? 'Loading…'}</main>;
+declare global {
+  interface Window {
+    /** Dev and test builds only: the one model, for end-to-end tests to drive and inspect. */
+    __app?: { model: MasterModel };
+  }
 }
 
 async function start(): Promise<void> {
   // The database file loads while the first screen renders.
   preloadDatabase();
+  setupLocator();
+  ports.statusBar.setTransparentWithDarkIcons().catch((error: unknown) => console.log('STATUS BAR: ', error));
+  // Push messaging sets itself up on its own; nothing waits for it.
+  FirebaseUtils.start();
+  // The one model; it starts with the puzzles URL template of the puzzles API.
+  const model = new MasterModel();
   if (import.meta.env.MODE !== 'production') {
     const [{ installTestHooks }, { installDatabaseTestHooks }] = await Promise.all([
       import('./host/web/test_hooks'),
@@ -28,10 +36,25 @@ async function start(): Promise<void> {
     ]);
     installTestHooks();
     installDatabaseTestHooks();
+    window.__app = { model };
+  }
+  // Outside the native hosts, our own stand-ins play the native side of every channel.
+  if (!ports.platform.isNative()) installWebHost({ editionsApiHost: settings.editionsApiHost });
+  // The gallery of controls is a dev and test page; production builds leave its code out.
+  if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location.search).has('gallery')) {
+    const { GalleryApp } = await import('./widgets/gallery/gallery_app');
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <GalleryApp />
+      </StrictMode>,
+    );
+    return;
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <FirstScreen />
+      <AppStateContainer themeKey={MyThemeKeys.APP}>
+        <MyApp model={model} />
+      </AppStateContainer>
     </StrictMode>,
   );
 }

@@ -1,0 +1,91 @@
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { AppStateContainer } from './inherited_widgets/app_state_container';
+import { textStyleCss } from './inherited_widgets/theme_data';
+import { ports } from './platform/ports';
+import { ReaderProviderScope } from './providers/reader_provider';
+import { LoginState } from './scoped-models/auth-model';
+import type { MasterModel } from './scoped-models/main-model';
+import { ModelProvider } from './scoped-models/model_provider';
+import { AppScreen } from './screens/app_screen';
+import { AppSelectorPage } from './screens/app_selector_page';
+import { AuthScreen } from './screens/auth';
+import { KioskScreen } from './screens/kiosk';
+import { OnboardingPageProvider } from './screens/onboarding/onboarding_provider';
+import { QLEditionScreen } from './screens/qledition';
+import { RootScreen } from './screens/root_screen';
+import { SelectTopics } from './screens/select-topics';
+import { SplashScreen } from './screens/splash_screen';
+import { locator } from './service_locator';
+import { NavigationHelper } from './util/navigation_helper';
+import { NavigationService } from './util/navigation_service';
+import { OverlayHost } from './widgets/overlay/overlay_host';
+import { FadeRoute } from './widgets/routing/fade_route';
+import { Navigator } from './widgets/routing/navigator';
+import type { RouteFactory } from './widgets/routing/page_route';
+
+/** The screen of each named route; only the name is read, never the arguments. */
+function screens(model: MasterModel): Record<string, () => ReactNode> {
+  return {
+    '/': () => <RootScreen model={model} />,
+    '/selector': () => <AppSelectorPage model={model} />,
+    '/splash': () => <SplashScreen model={model} />,
+    '/kiosk': () => <KioskScreen />,
+    '/topics': () => <SelectTopics />,
+    // Whoever asks for the login, it opens logged out.
+    '/auth': () => <AuthScreen model={model} loginState={LoginState.LOGGEDOUT} />,
+    '/app': () => <AppScreen model={model} />,
+    '/onboarding': () => <OnboardingPageProvider model={model} />,
+    // No code of the app asks for this one: the native host does.
+    '/qleditionapp': () => <QLEditionScreen model={model} />,
+  };
+}
+
+/** The route table: a new fading route for each listed name, none for any other. */
+export function generateRoute(model: MasterModel): RouteFactory {
+  const table = screens(model);
+  return (settings) => {
+    const build = Object.hasOwn(table, settings.name ?? '') ? table[settings.name ?? ''] : undefined;
+    return build ? new FadeRoute(build, settings) : null;
+  };
+}
+
+export interface MyAppProps {
+  model: MasterModel;
+}
+
+/**
+ * The application root: the model and the editions state for every screen, the one navigator with the
+ * route table, and the overlay host. Each return to the foreground re-checks the access.
+ */
+export function MyApp({ model }: MyAppProps) {
+  console.log('BUILDING ROOT');
+  const theme = AppStateContainer.of();
+  // One registration however often the root renders; React's development double-mount removes the first.
+  useEffect(
+    () =>
+      ports.appInfo.onResume(() => {
+        console.log('RESUMING');
+        NavigationHelper.checkAuthorizedOnResume(model).catch((error: unknown) =>
+          console.log('RESUMING: ', error),
+        );
+      }),
+    [model],
+  );
+  const onGenerateRoute = useMemo(() => generateRoute(model), [model]);
+  return (
+    <ModelProvider model={model}>
+      <ReaderProviderScope>
+        <div
+          lang="en-US"
+          style={{ ...textStyleCss(theme.appTextStyles.BODY), width: '100%', height: '100%' }}
+        >
+          <Navigator
+            onGenerateRoute={onGenerateRoute}
+            navigatorKey={locator.get(NavigationService).navigatorKey}
+          />
+          <OverlayHost />
+        </div>
+      </ReaderProviderScope>
+    </ModelProvider>
+  );
+}
