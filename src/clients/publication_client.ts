@@ -25,6 +25,6 @@ export class PublicationClient {
 }
 
 /** The edition's first page at 669 pixels high. */
-function coverImageUrl(editionGuid: string): string {
+export function coverImageUrl(editionGuid: string): string {
   return `${settings.editionImageHost}/get_image.aspx?h=669&eid=${encodeURIComponent(editionGuid)}&pnum=1`;
 }

@@ -10,6 +10,7 @@ import { OverlayHost } from '../overlay/overlay_host';
 import { FadeRoute } from '../routing/fade_route';
 import { Navigator } from '../routing/navigator';
 import type { RouteSettings } from '../routing/page_route';
+import { GalleryListsPage } from './gallery_lists';
 import { GalleryPage } from './gallery_page';
 
 /** Builds the theme from the built-in publication's configuration, then shows the gallery. */
@@ -37,8 +38,12 @@ function GalleryLoader() {
   }, [sizes]);
   if (error) return <p>{error}</p>;
   if (!root) return <p>Loading…</p>;
+  // "?gallery=lists" shows the list views; any other value the control kit.
+  const lists = new URLSearchParams(window.location.search).get('gallery') === 'lists';
   const generate = (route: RouteSettings) =>
-    route.name === '/' ? new FadeRoute(() => <GalleryPage root={root} />, route) : null;
+    route.name === '/'
+      ? new FadeRoute(() => (lists ? <GalleryListsPage root={root} /> : <GalleryPage root={root} />), route)
+      : null;
   return (
     <>
       <Navigator onGenerateRoute={generate} />
