@@ -1,40 +1,295 @@
-// The least main screen: it names the configured tabs. The tabbed main screen with its pages, bottom bar
-// and centre button takes its place.
+// The main screen of a feed application: the pages of the configured tabs, every one kept mounted, under
+// the app bar and above the bottom bar with its centre button.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppStateContainer } from '../inherited_widgets/app_state_container';
+import { isIOS } from '../platform/platform';
+import { ports } from '../platform/ports';
 import type { MasterModel } from '../scoped-models/main-model';
 import { useModel } from '../scoped-models/model_provider';
-import { ScreenTemplate } from '../widgets/screen_template';
+import { TOPICSTATE } from '../scoped-models/topics-model';
+import { useFlowContext } from '../util/flow_context';
+import { NavigationHelper } from '../util/navigation_helper';
+import { LogoAppBarNew } from '../widgets/bars/logo_app_bar_new';
+import { ThemedBottomTabBar } from '../widgets/bars/themed_bottom_tab_bar';
+import { FloatingActionButtonQL } from '../widgets/buttons/floating_action_button_ql';
+import { useDeviceScale } from '../widgets/device_scale';
+import { AssetImage } from '../widgets/images/asset_image';
+import { FadeRoute } from '../widgets/routing/fade_route';
+import { useNavigator } from '../widgets/routing/navigator';
+import { SystemInsetsScope, useSystemInsets } from '../widgets/system_insets';
+import {
+  type AppScreenTabs,
+  buildAppScreenTabs,
+  centrePosition,
+  getIndexFromTabName,
+} from './app_screen_tabs';
+import { isWebPageUrl, WebViewController } from './apptabs/webview';
+import { ConnectionWatch } from './connection_watch';
+import { MyContentPage } from './my_content_page';
 import { ThemedText, ThemedTextType } from './widgets/themed_text';
+
+function log(what: string) {
+  return (error: unknown) => console.log(`${what}: `, error);
+}
+
+/** Brings the web tab back to its own page. */
+async function reloadWebview(model: MasterModel): Promise<void> {
+  const url = model.webViewUrl;
+  if (isIOS(ports.platform)) {
+    if (isWebPageUrl(url)) await new WebViewController().loadUrl(url);
+    return;
+  }
+  const controller = model.webViewController;
+  if (!controller) return;
+  if ((await controller.currentUrl()) !== url) await controller.loadUrl(url);
+}
+
+/** The home feed back to its top. */
+function scrollToListTop(model: MasterModel): void {
+  model.homeScrollController.animateTo(0);
+}
+
+interface ScreenState {
+  /** The position shown; also the bar's selected position. */
+  readonly currentPage: number;
+  /** The centre slot stands for the followed topics (true) or the account (false). */
+  readonly isTopics: boolean;
+  /** The last position chosen in the bar, which the centre button returns to. */
+  readonly previousPage: number;
+}
+
+/** The first screen after start-up or a sign-out opens on the first tab; later ones on the model's page. */
+function initialState(model: MasterModel): ScreenState {
+  return { currentPage: model.newsTabRouting ? model.currentPage : 0, isTopics: true, previousPage: 0 };
+}
+
+/** The position of the page stack to show. */
+function getTabIndex(tabs: AppScreenTabs, state: ScreenState): number {
+  if (state.currentPage !== centrePosition || !tabs.hasCentreSlot) return state.currentPage;
+  return state.isTopics ? centrePosition : tabs.pages.length - 1;
+}
 
 export interface AppScreenProps {
   model: MasterModel;
 }
 
 export function AppScreen({ model }: AppScreenProps) {
-  // Follows the model, as the main screen does.
   useModel();
-  const root = model.activeRootApplication;
-  const tabs = root?.tabs ?? [];
+  const navigator = useNavigator();
+  const context = useFlowContext();
+  const theme = AppStateContainer.of();
+  const { bottomBarHeight } = AppStateContainer.instanceOf();
+  const { scale } = useDeviceScale();
+  const insets = useSystemInsets();
+  const [tabs] = useState(() => {
+    console.log('BUILDING APP SCREEN');
+    console.log(`GETTING PAGE: ${model.currentPage}`);
+    console.log('-'.repeat(30));
+    return buildAppScreenTabs(model);
+  });
+  const [state, setState] = useState(() => initialState(model));
+  const app = model.activeRootApplication?.app;
+
+  useEffect(() => {
+    if (!model.newsTabRouting) model.updateNewsTabRouting(true);
+  }, [model]);
+
+  // Once per screen, though development mode runs effects twice.
+  const refreshed = useRef(false);
+  useEffect(() => {
+    if (refreshed.current) return;
+    refreshed.current = true;
+    const login = model.authResponse;
+    if (app?.updatebookmarks && login) {
+      console.log('refresh bookmarks');
+      model.getUsersBookmarksFromAPI(login.token, model).catch(log('BOOKMARKS'));
+    }
+  }, [model, app]);
+
+  const [watch] = useState(() => new ConnectionWatch());
+  useEffect(() => watch.start(), [watch]);
+
+  const updateTab = (index: number) => {
+    if (!tabs) return;
+    if (index === state.currentPage) {
+      const name = tabs.tabNames[state.currentPage];
+      if (name === 'Feed') scrollToListTop(model);
+      if (name === 'Magazine') reloadWebview(model).catch(log('WEBVIEW'));
+    }
+    if (tabs.tabNames[index] === 'empty') return;
+    const isTopics = app?.showlogininfabicon ? index !== 4 : state.isTopics;
+    model.changePage(index);
+    setState({ currentPage: index, previousPage: index, isTopics });
+  };
+
+  const setTabToFloatingButton = () => {
+    if (!state.isTopics && !model.authResponse) {
+      console.log(String(model.newsTabRouting));
+      navigator.pushReplacementNamed('/auth').catch(log('NAVIGATION'));
+      return;
+    }
+    const next = state.currentPage === centrePosition ? state.previousPage : centrePosition;
+    model.changePage(next);
+    setState({ ...state, currentPage: next });
+  };
+
+  // Other screens switch tabs by name through this, also while a page is pushed over this screen. It is
+  // installed once: a screen that is being replaced, still drawn beneath its successor, keeps off it.
+  const latestUpdateTab = useRef(updateTab);
+  useLayoutEffect(() => {
+    latestUpdateTab.current = updateTab;
+  });
+  useLayoutEffect(() => {
+    if (!tabs) return;
+    const switchTo = (name: string) => {
+      const index = getIndexFromTabName(name, tabs.tabNames);
+      if (index !== -1) latestUpdateTab.current(index);
+    };
+    NavigationHelper.updateTabs = switchTo;
+    return () => {
+      if (NavigationHelper.updateTabs === switchTo) NavigationHelper.updateTabs = null;
+    };
+  }, [tabs]);
+
+  const descriptor = tabs?.tabDescriptors[state.currentPage];
+  console.log(`[${tabs?.tabNames.join(', ') ?? ''}]`);
+  console.log(`topbar: ${descriptor?.showtopbar ?? false}`);
+
+  // Position 2 is the centre page only when there is a centre slot; otherwise it is a tab like any other.
+  const onCentre = !!tabs?.hasCentreSlot && state.currentPage === centrePosition;
+  const canShowMyContent = onCentre && !tabs?.hasMyContentTab;
+  const canShowKiosk = model.activeKioskAppCode !== '';
+  const leadingIcon = canShowMyContent
+    ? 'assets/icons/mycontentfull.png'
+    : canShowKiosk
+      ? 'assets/icons/location.png'
+      : null;
+  const leadingAction = canShowMyContent
+    ? () => {
+        navigator.push(new FadeRoute(() => <MyContentPage />)).catch(log('NAVIGATION'));
+      }
+    : canShowKiosk
+      ? () => {
+          console.log(model.activeKioskAppCode);
+          NavigationHelper.setKioskFromApp(context, model).catch(log('KIOSK'));
+        }
+      : null;
+  const trailingAction = () => {
+    model.toggleState();
+    scrollToListTop(model);
+  };
+  const title = onCentre
+    ? state.isTopics
+      ? (tabs?.tabNames[centrePosition] ?? '')
+      : 'Manage Your Account'
+    : (descriptor?.appbartext ?? '');
+
+  const shown = tabs ? getTabIndex(tabs, state) : -1;
   return (
-    <div data-testid="app-screen" style={{ width: '100%', height: '100%' }}>
-      <ScreenTemplate showAppBar title="" scrollable addTopPadding canGoBack={false} model={model}>
-        <ThemedText
-          text={root?.app.name ?? ''}
-          themedTextType={ThemedTextType.HEADLINE}
-          style={{ paddingBottom: 20 }}
-        />
-        <ul data-testid="app-tabs" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {tabs.map((tab, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the configuration
-            <li key={index} data-testid="app-tab" data-tab-type={tab.type ?? ''}>
-              <ThemedText
-                text={tab.tabname ?? ''}
-                themedTextType={ThemedTextType.LARGEBODY}
-                style={{ padding: '8px 0' }}
-              />
-            </li>
+    <div
+      data-testid="app-screen"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: '#ffffff',
+      }}
+    >
+      {/* The pages keep clear of the status bar; the bars above them take care of their own insets. */}
+      <SystemInsetsScope insets={{ ...insets, top: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, top: insets.top }}>
+          {tabs?.pages.map((page, position) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pages never change while the screen stands
+              key={position}
+              data-testid="app-page"
+              data-position={position}
+              aria-hidden={position !== shown}
+              inert={position !== shown}
+              // Hidden, not removed: a page keeps its state and its scroll position while others show.
+              style={{
+                position: 'absolute',
+                inset: 0,
+                visibility: position === shown ? 'visible' : 'hidden',
+              }}
+            >
+              {page}
+            </div>
           ))}
-        </ul>
-      </ScreenTemplate>
+        </div>
+      </SystemInsetsScope>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          pointerEvents: 'none',
+        }}
+      >
+        <div data-testid="app-bar" style={{ pointerEvents: 'auto' }}>
+          {descriptor?.showtopbar ? null : (
+            <LogoAppBarNew
+              title={title}
+              leading={
+                leadingIcon ? (
+                  <AssetImage path={leadingIcon} color={theme.appBar.iconColor} width={50} height={50} />
+                ) : null
+              }
+              leadingAction={leadingAction}
+              trailing={
+                !app?.hidefabicon && onCentre && state.isTopics ? (
+                  <ThemedText
+                    text={model.topicState === TOPICSTATE.EDIT ? 'Done' : 'Edit'}
+                    themedTextType={ThemedTextType.LARGEBODY}
+                    weight={600}
+                    textColor={theme.tabBar.unselectedLabelColor}
+                  />
+                ) : null
+              }
+              trailingAction={trailingAction}
+              iconAction={trailingAction}
+              model={model}
+            />
+          )}
+        </div>
+        {tabs ? (
+          <div style={{ pointerEvents: 'auto' }}>
+            <ThemedBottomTabBar
+              selectedIndex={state.currentPage}
+              updateTab={updateTab}
+              tabDescriptors={tabs.tabDescriptors}
+            />
+          </div>
+        ) : null}
+      </div>
+      {/* Without a centre slot the button would have no page of its own to open. */}
+      {tabs?.hasCentreSlot ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            paddingBottom: bottomBarHeight / 2,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }}>
+            <FloatingActionButtonQL
+              onPressed={setTabToFloatingButton}
+              height={scale(60)}
+              width={scale(60)}
+              isTopics={state.isTopics}
+              isOpen={state.currentPage === centrePosition}
+            />
+          </div>
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -106,6 +106,8 @@ export function ThemedBottomTabBar({ selectedIndex, updateTab, tabDescriptors }:
               tabIndex={0}
               aria-selected={position === selectedIndex}
               aria-label={entry.kind === 'tab' ? entry.text : undefined}
+              // A labelled tab is one the reader can name; the gap under the centre button is none.
+              data-testid={entry.kind === 'tab' && entry.text !== '' ? 'app-tab' : undefined}
               onClick={() => updateTab(position)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter' || event.key === ' ') {

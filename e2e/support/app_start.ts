@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Waits until `name` is the route on top and has faded in fully. */
+export async function shown(page: Page, name: string): Promise<void> {
+  const layer = page.locator(`[data-route="${name}"]`).last();
+  await expect(layer).toBeVisible({ timeout: 10_000 });
+  await expect(layer).toHaveCSS('opacity', '1');
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', name);
+}
+
+/** Starts the app on another short code than the built-in one: the model is told before it is read. */
+export async function startOn(page: Page, shortCode: string): Promise<void> {
+  await page.addInitScript((code) => {
+    Object.defineProperty(window, '__app', {
+      configurable: true,
+      get: () => undefined,
+      set(value: { model: { activeRootAppCode: string } }) {
+        value.model.activeRootAppCode = code;
+        Object.defineProperty(window, '__app', { value, writable: true, configurable: true });
+      },
+    });
+  }, shortCode);
+}
+
+/** From a first start to the main screen, leaving the onboarding by its close icon. */
+export async function openMainScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await shown(page, '/onboarding');
+  await page
+    .getByRole('region', { name: /^Page 1 of/ })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  await shown(page, '/app');
+}
+
+/** Swipes a finger across most of the screen's width, to the left (to the next page) or to the right. */
+export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const size = page.viewportSize() ?? { width: 375, height: 812 };
+  const distance = (direction === 'left' ? 0.6 : -0.6) * size.width;
+  const start = size.width / 2 + distance / 2;
+  const y = size.height / 2;
+  const steps = 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
+  for (let step = 1; step <= steps; step++) {
+    const x = start - (distance * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

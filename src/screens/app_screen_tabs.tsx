@@ -1,0 +1,120 @@
+// What the main screen makes of the configured tabs: one page, one bar position and one name for each,
+// in the same order, with the centre slot third and the account page after them all.
+import type { ReactElement } from 'react';
+import type { Tab } from '../models';
+import type { MasterModel } from '../scoped-models/main-model';
+import type { TabDescriptor } from '../widgets/bars/themed_bottom_tab_bar';
+import { HomePage } from './apptabs/home/home_page';
+import { MyContentScreen } from './apptabs/my_content';
+import { PuzzlesPage } from './apptabs/puzzles';
+import { PublicationRepositoryScope } from './apptabs/reader/publication_repository_scope';
+import { ReaderPage } from './apptabs/reader/reader';
+import { SearchPage } from './apptabs/search';
+import { SettingsPage } from './apptabs/settings';
+import { TopicsPage } from './apptabs/topics';
+import { UserPage } from './apptabs/user';
+import { isWebPageUrl, WebViewPage } from './apptabs/webview';
+import { BlankPage } from './blank_page';
+import { BookmarkPage } from './more_bookmarks_page';
+import { WorkPage } from './work_page';
+
+/** The bar position of the centre slot. */
+export const centrePosition = 2;
+
+export interface AppScreenTabs {
+  /** One per bar position, then the account page; made once, so every page keeps its state. */
+  readonly pages: readonly ReactElement[];
+  readonly tabDescriptors: readonly TabDescriptor[];
+  /** The name of each bar position, by which other screens switch tabs. */
+  readonly tabNames: readonly string[];
+  /** A general "mycontent" tab is among the tabs. */
+  readonly hasMyContentTab: boolean;
+  /** Position 2 is the centre slot: the followed topics, or the account in their place. */
+  readonly hasCentreSlot: boolean;
+}
+
+const centreDescriptor: TabDescriptor = { text: '', icon: '', showtopbar: false };
+
+/**
+ * The page of one tab and the name it goes by. It may rewrite the tab (a puzzles tab under "mycontent"
+ * always shows as "Puzzles") and set the model's web address, which the web tab's reload goes back to.
+ */
+function pageOf(tab: Tab, model: MasterModel): { page: ReactElement; name: string; myContent?: boolean } {
+  const name = tab.tabname ?? '';
+  const web = () => {
+    // Only a web page is loaded: any other address shows the placeholder and is never reloaded.
+    if (!isWebPageUrl(tab.value)) return { page: <WorkPage />, name };
+    model.webViewUrl = tab.value;
+    return { page: <WebViewPage url={tab.value} />, name };
+  };
+  switch (tab.type) {
+    case 'news':
+      return { page: <HomePage sectioned={tab.value !== 'all'} />, name };
+    case 'explore':
+    case 'webview':
+      return web();
+    case 'reader':
+      return {
+        page: (
+          <PublicationRepositoryScope>
+            <ReaderPage tab={tab} model={model} />
+          </PublicationRepositoryScope>
+        ),
+        name,
+      };
+    case 'search':
+      return { page: <SearchPage tab={tab} model={model} />, name };
+    case 'mycontent':
+      if (tab.value === 'bookmarks') return { page: <BookmarkPage isTab />, name };
+      if (tab.value === 'puzzles') {
+        tab.tabname = 'Puzzles';
+        tab.tabicon = 'assets/icons/puzzle.png';
+        tab.appbartext = '';
+        return { page: <PuzzlesPage model={model} />, name: 'Puzzles' };
+      }
+      return { page: <MyContentScreen isTab />, name, myContent: true };
+    case 'puzzles':
+      return { page: <PuzzlesPage model={model} />, name: 'puzzles' };
+    case 'settings':
+      return { page: <SettingsPage index={0} model={model} />, name };
+    default:
+      return { page: <BlankPage message={tab.type ?? ''} />, name };
+  }
+}
+
+/** The lists of the active configuration's tabs; null when it has none. */
+export function buildAppScreenTabs(model: MasterModel): AppScreenTabs | null {
+  const root = model.activeRootApplication;
+  const tabs = root?.tabs;
+  if (!root || !tabs || tabs.length === 0) return null;
+  const pages: ReactElement[] = [];
+  const tabDescriptors: TabDescriptor[] = [];
+  const tabNames: string[] = [];
+  let hasMyContentTab = false;
+  let hasCentreSlot = false;
+  tabs.forEach((tab, i) => {
+    if (i === centrePosition && !root.app.hidefabicon) {
+      hasCentreSlot = true;
+      pages.push(<TopicsPage />);
+      tabDescriptors.push(centreDescriptor);
+      tabNames.push('Topics');
+    }
+    const { page, name, myContent } = pageOf(tab, model);
+    if (myContent) hasMyContentTab = true;
+    pages.push(page);
+    tabNames.push(name);
+    tabDescriptors.push({
+      text: tab.tabname,
+      icon: tab.tabicon,
+      showtopbar: tab.hideappbar,
+      appbartext: tab.appbartext,
+    });
+  });
+  pages.push(<UserPage />);
+  return { pages, tabDescriptors, tabNames, hasMyContentTab, hasCentreSlot };
+}
+
+/** The first position of that name, or -1. */
+export function getIndexFromTabName(name: string, tabNames: readonly string[]): number {
+  return tabNames.indexOf(name);
+}
