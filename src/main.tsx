@@ -7,6 +7,7 @@ import { MyThemeKeys } from './inherited_widgets/my_themes';
 import { MyApp } from './my_app';
 import { ports } from './platform/ports';
 import { MasterModel } from './scoped-models/main-model';
+import { registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
 import { settings } from './settings';
 import { FirebaseUtils } from './util/firebase';
@@ -24,6 +25,8 @@ async function start(): Promise<void> {
   // The database file loads while the first screen renders.
   preloadDatabase();
   setupLocator();
+  // Cards and bookmarks open articles through these screens.
+  registerArticleScreens();
   ports.statusBar.setTransparentWithDarkIcons().catch((error: unknown) => console.log('STATUS BAR: ', error));
   // Push messaging sets itself up on its own; nothing waits for it.
   FirebaseUtils.start();

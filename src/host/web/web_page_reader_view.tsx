@@ -1,7 +1,7 @@
 // The page reader's screen in the browser. It plays a native screen, so it draws its own plain page
 // in its own container above the app, and knows nothing of the app's theme or views.
 import type { CSSProperties } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { StandInScreen } from './stand_in_screen';
 import type { PageReaderView, PageReaderViewState } from './web_page_reader';
 
 const bar: CSSProperties = {
@@ -77,26 +77,13 @@ function PageReaderScreen({ state }: { state: PageReaderViewState }) {
 
 /** Mounts on first use, in a container of its own on top of everything the app draws. */
 export class WebPageReaderView implements PageReaderView {
-  #root: Root | null = null;
-  #container: HTMLElement | null = null;
+  readonly #screen = new StandInScreen('web-page-reader');
 
   show(state: PageReaderViewState): void {
-    if (!this.#container) {
-      const container = document.createElement('div');
-      container.id = 'web-page-reader';
-      container.style.position = 'fixed';
-      container.style.inset = '0';
-      container.style.zIndex = '2147483000';
-      document.body.appendChild(container);
-      this.#container = container;
-      this.#root = createRoot(container);
-    }
-    this.#container.hidden = false;
-    this.#root?.render(<PageReaderScreen state={state} />);
+    this.#screen.show(<PageReaderScreen state={state} />);
   }
 
   hide(): void {
-    this.#root?.render(null);
-    if (this.#container) this.#container.hidden = true;
+    this.#screen.hide();
   }
 }
