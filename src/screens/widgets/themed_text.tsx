@@ -34,7 +34,7 @@ export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
 
 /** The CSS that limits a text to `maxLines` lines and treats what lies beyond as `overflow` says. */
-function linesCss(
+export function linesCss(
   maxLines: number | null | undefined,
   overflow: TextOverflow | null | undefined,
 ): CSSProperties {

@@ -8,13 +8,16 @@ export interface CustomIconbuttonProps {
   /** The side of the box the image is centred in; left out, the image's own size. */
   iconSize?: number | null;
   onClick?: (() => void) | null;
+  /** What assistive technology calls the button. */
+  label?: string;
 }
 
 /** A transparent square with an image centred in it. */
-export function CustomIconbutton({ buttonSize, child, iconSize, onClick }: CustomIconbuttonProps) {
+export function CustomIconbutton({ buttonSize, child, iconSize, onClick, label }: CustomIconbuttonProps) {
   return (
     <TapArea
       onTap={onClick ? () => onClick() : undefined}
+      label={label}
       style={{
         width: buttonSize ?? '100%',
         height: buttonSize ?? '100%',

@@ -1,0 +1,8 @@
+import type { Article } from '../../../models';
+import type { MasterModel } from '../../../scoped-models/main-model';
+import { LatestFirstLayout } from './latest_first_layout';
+
+/** The latest-first news tab on tablets. */
+export function LayoutOneDateTimeTablet(props: { model: MasterModel; articles: Article[] }) {
+  return <LatestFirstLayout {...props} form="tablet" />;
+}

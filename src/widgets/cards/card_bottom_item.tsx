@@ -1,0 +1,102 @@
+import type { Color } from '../../inherited_widgets/theme_data';
+import type { Article, Section } from '../../models';
+import type { MasterModel } from '../../scoped-models/main-model';
+import { useModel } from '../../scoped-models/model_provider';
+import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
+import { CustomIconbutton } from '../buttons/custom_iconbutton';
+import { useDeviceScale } from '../device_scale';
+import { AssetImage } from '../images/asset_image';
+import { shareArticle } from './article_share';
+
+export interface CardBottomItemProps {
+  /** The article's position in its list. */
+  index: number;
+  /** The article's section as the configuration names it; absent when it names none. */
+  section?: Section | null;
+  article: Article;
+  /** The date's colour. */
+  color: Color;
+  /** Kept; the date keeps the theme's size. */
+  textSize?: number;
+  /** The tint of both icons. */
+  iconColor: Color;
+  /** Each button's side before scaling. Default 30. */
+  buttonSize?: number;
+  /** Each icon's side before scaling. Default 30. */
+  iconSize?: number;
+  /** Kept; the bar is always drawn in full. */
+  cardOpacity?: number | null;
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.log(`CARD: ${what} failed`, error);
+}
+
+/**
+ * Adds or removes the bookmark, then tells the server of the change, but only of a change that took
+ * effect here: before the reader's bookmarks have loaded, a tap changes nothing and posts nothing.
+ */
+export async function toggleArticleBookmark(
+  model: MasterModel,
+  article: Article,
+  section: Section | null,
+): Promise<void> {
+  if (model.isArticleBookmarked(article, section)) {
+    await model.removeArticleBookmark(article, section, true);
+    if (!model.isArticleBookmarked(article, section)) {
+      await model.postBookmarks(model, 'remove', article.uniqueId);
+    }
+    return;
+  }
+  await model.addArticleBookmark(article, section, true);
+  if (model.isArticleBookmarked(article, section)) await model.postBookmarks(model, 'add', article.uniqueId);
+}
+
+/** A news card's bar: the article's relative date, and its bookmark and share buttons. */
+export function CardBottomItem({
+  section = null,
+  article,
+  color,
+  iconColor,
+  buttonSize = 30,
+  iconSize = 30,
+}: CardBottomItemProps) {
+  // Drawn again on every change of the model, so every bar of an article shows its bookmark at once.
+  const model = useModel();
+  const { scale } = useDeviceScale();
+  const bookmarked = model.isArticleBookmarked(article, section);
+  const icon = (path: string) => <AssetImage path={path} color={iconColor} width="100%" height="100%" />;
+  return (
+    <div style={{ height: 40, display: 'flex', alignItems: 'stretch' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingTop: scale(8) }}>
+        <ThemedText
+          text={model.tryParseDate(article)}
+          themedTextType={ThemedTextType.BODY}
+          textColor={color}
+          maxlines={1}
+          overflow="ellipsis"
+        />
+      </div>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <CustomIconbutton
+          label={bookmarked ? 'Remove bookmark' : 'Bookmark'}
+          buttonSize={scale(buttonSize)}
+          iconSize={scale(iconSize)}
+          onClick={() =>
+            toggleArticleBookmark(model, article, section).catch(logFailure('changing the bookmark'))
+          }
+          child={icon(bookmarked ? 'assets/icons/bookmarkedCard.png' : 'assets/icons/bookmarkCard.png')}
+        />
+        <CustomIconbutton
+          label="Share"
+          buttonSize={scale(buttonSize)}
+          iconSize={scale(iconSize)}
+          onClick={() =>
+            shareArticle(article, model.activeRootApplication?.sharefootertext).catch(logFailure('sharing'))
+          }
+          child={icon('assets/icons/share.png')}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colorCss } from '../../inherited_widgets/theme_data';
+import { assetUrl } from '../images/asset_image';
+import { CachedNetworkImage } from '../images/cached_network_image';
+
+/** What shows while a picture loads, and behind a placeholder image. */
+const loadingGrey = colorCss(0xff9e9e9e);
+
+export interface CardImageItemProps {
+  /** "" shows the placeholder. */
+  url: string;
+  /** A placeholder image's URL, shown centred on grey while the picture loads or when there is none. */
+  placeholder?: string | null;
+  /** The height asked for, never more than the room the card gives the image; left out, all of that room. */
+  height?: number | null;
+  width?: number | null;
+  topLeft?: number | null;
+  topRight?: number | null;
+  bottomLeft?: number | null;
+  /** One radius for all four corners; it wins over the single corners. */
+  radius?: number | null;
+  bottomRight?: number | null;
+  /** Kept; the picture is never darkened. */
+  darkenImage?: number | null;
+  /** Kept; nothing is added to the URL. */
+  extraUrlParams?: string;
+  /** Default: cover. */
+  boxFit?: CSSProperties['objectFit'];
+}
+
+function cornersCss({ radius, topLeft, topRight, bottomRight, bottomLeft }: CardImageItemProps): string {
+  if (radius != null) return `${radius}px`;
+  return `${topLeft ?? 0}px ${topRight ?? 0}px ${bottomRight ?? 0}px ${bottomLeft ?? 0}px`;
+}
+
+function PlaceholderOnGrey({ placeholder }: { placeholder: string }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: loadingGrey,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CachedNetworkImage url={placeholder} style={{ maxWidth: '100%', maxHeight: '100%' }} />
+    </div>
+  );
+}
+
+/**
+ * A card's picture, clipped to its corners and as wide as the room it is given. It loads only when it
+ * is about to scroll into view, over a grey box (with the placeholder image when there is one); a card
+ * without a picture shows the placeholder image, or the app's own placeholder picture.
+ */
+export function CardImageItem(props: CardImageItemProps) {
+  const { url, placeholder, height, boxFit = 'cover' } = props;
+  const box: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    height: height ?? '100%',
+    maxHeight: '100%',
+    overflow: 'hidden',
+    borderRadius: cornersCss(props),
+    flex: 'none',
+  };
+  let content: ReactNode;
+  if (url === '') {
+    content = placeholder ? (
+      <PlaceholderOnGrey placeholder={placeholder} />
+    ) : (
+      <img
+        src={assetUrl('assets/images/card_image_placeholder.jpg')}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    );
+  } else {
+    content = (
+      <>
+        {placeholder ? (
+          <PlaceholderOnGrey placeholder={placeholder} />
+        ) : (
+          <div style={{ position: 'absolute', inset: 0, background: loadingGrey }} />
+        )}
+        <CachedNetworkImage
+          url={url}
+          fit={boxFit}
+          loading="lazy"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectPosition: 'top center',
+          }}
+        />
+      </>
+    );
+  }
+  return (
+    <div style={box} data-card-image={url}>
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import type { Color } from '../../inherited_widgets/theme_data';
+import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
+import { useDeviceScale } from '../device_scale';
+
+export interface CardLabelProps {
+  text: string;
+  /** Left out: the theme's colour for the text. */
+  color?: Color | null;
+  /** The label's width before scaling. */
+  width: number;
+}
+
+/** The section name line above a card's headline. */
+export function CardLabel({ text, color, width }: CardLabelProps) {
+  const { scale, textScale } = useDeviceScale();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div style={{ width: scale(width), maxWidth: '100%' }}>
+        <ThemedText
+          text={text}
+          themedTextType={ThemedTextType.LARGEBODY}
+          fontSize={textScale(14)}
+          textColor={color}
+        />
+      </div>
+    </div>
+  );
+}

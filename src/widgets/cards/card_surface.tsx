@@ -1,0 +1,26 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { TapArea } from '../buttons/tap_area';
+
+export interface CardSurfaceProps {
+  index: number;
+  onClickEvent?: ((index: number) => void) | null;
+  /** The corner radius of the surface. */
+  radius: number;
+  /** Read out for the card's tap. */
+  label?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** The tappable surface of a card: a tap anywhere hands the card's index back; without a callback, nothing. */
+export function CardSurface({ index, onClickEvent, radius, label, style, children }: CardSurfaceProps) {
+  return (
+    <TapArea
+      onTap={onClickEvent ? () => onClickEvent(index) : undefined}
+      label={label}
+      style={{ borderRadius: radius, maxWidth: '100%', ...style }}
+    >
+      {children}
+    </TapArea>
+  );
+}

@@ -1,0 +1,42 @@
+import { type Color, colorCss, type TextStyle, textStyleCss } from '../../inherited_widgets/theme_data';
+import { linesCss } from '../../screens/widgets/themed_text';
+
+export interface KickerHeadlineProps {
+  headline?: string | null;
+  buzzword?: string | null;
+  sectionColor: Color;
+  /** The headline's own colour. */
+  color: Color;
+  style: TextStyle;
+  /** Null: no limit. */
+  maxLines: number | null;
+}
+
+/** The headline with the kicker before it, "KICKER | ", in the section's colour. */
+export function KickerHeadline({
+  headline,
+  buzzword,
+  sectionColor,
+  color,
+  style,
+  maxLines,
+}: KickerHeadlineProps) {
+  return (
+    <span
+      style={{
+        display: 'block',
+        margin: 0,
+        minWidth: 0,
+        // An empty headline still takes its line.
+        minHeight: '1lh',
+        overflowWrap: 'break-word',
+        ...textStyleCss(style),
+        color: colorCss(color),
+        ...linesCss(maxLines, maxLines === null ? 'visible' : 'ellipsis'),
+      }}
+    >
+      {buzzword ? <span style={{ color: colorCss(sectionColor) }}>{`${buzzword} | `}</span> : null}
+      {headline ?? ''}
+    </span>
+  );
+}

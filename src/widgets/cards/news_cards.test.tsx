@@ -1,0 +1,211 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Article, AuthResponseObject, BookmarkType, Image, MergedBookmark, type Section } from '../../models';
+import { feedArticleJson } from '../../models/record_fixtures';
+import type { FakePorts } from '../../platform/fake_ports';
+import { CardType } from '../../scoped-models/layout/card_type';
+import type { MasterModel } from '../../scoped-models/main-model';
+import { ModelProvider } from '../../scoped-models/model_provider';
+import { type ArticleOpener, setArticleOpener } from '../../util/article_opener';
+import { layoutTestModel } from '../layouts/layout_test_model';
+import { renderThemed, resetThemed } from '../test_support/render_themed';
+import { articleShareText } from './article_share';
+import { type CardRequest, cardImageUrl } from './news_card_factory';
+
+let fakes: FakePorts;
+let model: MasterModel;
+let opener: { pushArticlePage: ReturnType<typeof vi.fn>; loadArticle: ReturnType<typeof vi.fn> };
+
+const article = (i: number) => Article.fromJson(feedArticleJson(i));
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ fakes, model } = layoutTestModel());
+  opener = { pushArticlePage: vi.fn(), loadArticle: vi.fn(async () => true) };
+  setArticleOpener(opener as unknown as ArticleOpener);
+});
+
+afterEach(() => {
+  cleanup();
+  resetThemed();
+  setArticleOpener(null);
+});
+
+function card(request: CardRequest, screenSize?: { width: number; height: number }) {
+  return renderThemed(<ModelProvider model={model}>{model.cardHandler(request)}</ModelProvider>, screenSize);
+}
+
+function posts(): string[] {
+  return fakes.http.requests.filter((r) => r.method === 'POST').map((r) => String(r.body));
+}
+
+describe('the card factory', () => {
+  const withImage = (image: string | null, thumbnailImage: string | null) =>
+    new Article({ images: [new Image({ image, thumbnailImage, imageCaption: null })], videos: [] });
+  const noList = new Article({ images: undefined as unknown as Image[], videos: [] });
+  const emptyList = new Article({ images: [], videos: [] });
+  const noPicture = new Article({ images: [undefined as unknown as Image], videos: [] });
+
+  it.each([
+    ['the thumbnail on large cards', CardType.LARGECARD, withImage('full', 'thumb'), 'thumb'],
+    ['the thumbnail on tablet cards', CardType.TABLETLARGECARD, withImage('full', 'thumb'), 'thumb'],
+    ['the picture when the thumbnail is empty', CardType.LARGECARD, withImage('full', ''), 'full'],
+    ['the picture on vertical cards', CardType.VERTICALCARD, withImage('full', 'thumb'), 'full'],
+    ['the picture on horizontal cards', CardType.HORIZONTALCARD, withImage('full', 'thumb'), 'full'],
+    ['"" for a picture without a URL', CardType.HORIZONTALCARD, withImage(null, ''), ''],
+  ])('takes %s', (_, kind, item, url) => {
+    expect(cardImageUrl(kind, item)).toBe(url);
+  });
+
+  it.each([CardType.LARGECARD, CardType.TABLETLARGECARD, CardType.HORIZONTALCARD, CardType.VERTICALCARD])(
+    'draws a %s without pictures, or without a picture list, with the placeholder',
+    (kind) => {
+      for (const item of [noList, emptyList, noPicture]) {
+        card({ kind, items: [item], index: 0 });
+        // The configuration has no placeholder picture, so the header logo stands in.
+        const image = document.querySelector('[data-card-image=""] img') as HTMLImageElement;
+        expect(image.src).toBe('https://media.example/header.png');
+        cleanup();
+      }
+    },
+  );
+
+  it('gives an empty slot past the end of the list, and a plain box for a kind it does not make', () => {
+    card({ kind: CardType.VERTICALCARD, items: [article(0)], index: 1 });
+    // W/2 − (p + p/2) on a 375 phone.
+    expect((document.querySelector('[data-card="empty"]') as HTMLElement).style.width).toBe('172.5px');
+    cleanup();
+    card({ kind: CardType.VERTICALREADERCARD, items: [article(0)], index: 0 });
+    const box = document.body.querySelector('[data-route] > div') as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['100px', '100px']);
+  });
+
+  it('gives large cards 40-unit buttons, or 30 with a headline style', () => {
+    card({ kind: CardType.LARGECARD, items: [article(0)], index: 0 });
+    expect(screen.getByRole('button', { name: 'Share' }).style.width).toBe('40px');
+    cleanup();
+    card({ kind: CardType.LARGECARD, items: [article(0)], index: 0, headlineStyle: { fontSize: 24 } });
+    expect(screen.getByRole('button', { name: 'Share' }).style.width).toBe('30px');
+  });
+
+  it('shows the tablet card description as text only, never as markup', () => {
+    const item = article(0);
+    item.description = '<p>Calm <b>words</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script>';
+    card({ kind: CardType.TABLETLARGECARD, items: [item], index: 0 }, { width: 768, height: 1024 });
+    const tablet = document.querySelector('[data-card="tablet-large"]')!;
+    expect(tablet.querySelector('b, img:not([src*="media.example"]), script')).toBeNull();
+    expect(tablet.textContent).toContain('Calm words');
+  });
+});
+
+describe('opening an article from a card', () => {
+  it.each([
+    ['ios', 'pushArticlePage'],
+    ['android', 'loadArticle'],
+  ] as const)('on %s uses %s with the card list, the position and the section', (os, method) => {
+    fakes.platform.value = os;
+    const items = [article(0), article(1), article(2)];
+    card({ kind: CardType.HORIZONTALCARD, items, index: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'Headline of article 1' }));
+    const world = model.retrieveSectionFromApp('World');
+    if (method === 'pushArticlePage') expect(opener.pushArticlePage).toHaveBeenCalledWith(items, world, 1);
+    else expect(opener.loadArticle).toHaveBeenCalledWith(model, items, 1, world);
+  });
+
+  it('opens a bookmark card over the articles made from every bookmark row', () => {
+    const rows = [article(3), article(4)].map((a, index) =>
+      MergedBookmark.fromArticle(a, { bottomText: '', image: '', index, imageFlex: 1, date: '' }),
+    );
+    expect(rows[0].type).toBe(BookmarkType.ARTICLE);
+    const given = model.retrieveSectionFromApp('Football') as Section;
+    card({ kind: CardType.VERTICALCARD, items: rows, index: 1, section: given });
+    fireEvent.click(screen.getByRole('button', { name: 'Headline of article 4' }));
+    const [articles, section, index] = opener.pushArticlePage.mock.calls[0];
+    expect(articles.map((a: Article) => [a instanceof Article, a.headline])).toEqual([
+      [true, 'Headline of article 3'],
+      [true, 'Headline of article 4'],
+    ]);
+    expect([section, index]).toEqual([given, 1]);
+  });
+});
+
+describe('the card bar', () => {
+  beforeEach(() => {
+    model.authResponse = new AuthResponseObject({ token: 'tok', publications: [], editions: [] });
+  });
+
+  it('adds and removes the bookmark, posting each change that took effect', async () => {
+    await model.retrieveBookmarkedArticles();
+    card({ kind: CardType.HORIZONTALCARD, items: [article(0)], index: 0 });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy());
+    expect(model.bookmarkMaps).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Remove bookmark' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy());
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts()).toEqual([
+      '{"accessToken": "tok", "action": "add", "alias": "article-0" }',
+      '{"accessToken": "tok", "action": "remove", "alias": "article-0" }',
+    ]);
+  });
+
+  it('posts nothing for a tap before the bookmarks have loaded, which changes nothing', async () => {
+    card({ kind: CardType.HORIZONTALCARD, items: [article(0)], index: 0 });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
+      await nextTurn();
+      await nextTurn();
+    });
+    expect(model.bookmarkMaps).toHaveLength(0);
+    expect(posts()).toEqual([]);
+  });
+
+  it('shares the article text with the headline as subject and logs "article_shared"', async () => {
+    const item = article(2);
+    item.shareLink = '';
+    card({ kind: CardType.VERTICALCARD, items: [item], index: 0 });
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(fakes.share.shared).toHaveLength(1));
+    expect(fakes.share.shared[0]).toEqual({
+      text: 'Headline of article 2\n\nParagraph one of article 2.\n\nParagraph two, with bold text.\n\n\nRead more at qorval.example',
+      subject: 'Headline of article 2',
+    });
+    await waitFor(() => expect(fakes.analytics.logged).toHaveLength(1));
+    expect(fakes.analytics.logged[0]).toEqual({
+      name: 'article_shared',
+      parameters: {
+        url: '',
+        uniqueid: 'article-2',
+        headline: 'Headline of article 2',
+        author: 'Reporter 2',
+        publishDateTime: String(1_700_000_060),
+      },
+    });
+  });
+});
+
+describe('articleShareText', () => {
+  const shared = (shareLink: string, description: string) =>
+    new Article({ shareLink, headline: 'Storm', description, images: [], videos: [] });
+  it.each([
+    ['the link alone', shared('https://x.example/a', '<p>Ignored</p>'), null, 'https://x.example/a'],
+    [
+      'the link and the footer',
+      shared('https://x.example/a', ''),
+      'Read more',
+      'https://x.example/a\nRead more',
+    ],
+    [
+      'the headline and the plain description',
+      shared('', '<p>One</p>Two<br>Three'),
+      '',
+      'Storm\n\nOne\n\nTwo\n\nThree',
+    ],
+  ])('shares %s', (_, item, footer, text) => {
+    expect(articleShareText(item, footer)).toBe(text);
+  });
+});

@@ -1,0 +1,49 @@
+import { createElement, type ReactElement, useMemo } from 'react';
+import { AppStateContainer } from '../../inherited_widgets/app_state_container';
+import type { TextStyle } from '../../inherited_widgets/theme_data';
+import type { Article, MergedBookmark, Section } from '../../models';
+import type { MasterModel } from '../../scoped-models/main-model';
+import { type CardRequest, NewsCardFactory } from '../cards/news_card_factory';
+import { primaryTextTheme } from '../cards/primary_text_theme';
+import { type LayoutMetrics, useLayoutMetrics } from './layout_metrics';
+import type { CardSlot } from './row_plan';
+
+/** What the rows of one list share. */
+export interface RowContext {
+  model: MasterModel;
+  items: readonly (Article | MergedBookmark)[];
+  /** The section every card but those of strips is given; none in the flat lists. */
+  section?: Section | null;
+  metrics: LayoutMetrics;
+  /** The headline style of the cards in strips. */
+  stripHeadline: TextStyle;
+}
+
+/** A hook: the context of a list's rows, the same object while the list, the model and the screen hold. */
+export function useRowContext(model: MasterModel, items: readonly (Article | MergedBookmark)[]): RowContext {
+  const metrics = useLayoutMetrics();
+  const theme = AppStateContainer.of();
+  return useMemo(
+    () => ({ model, items, metrics, stripHeadline: primaryTextTheme(theme).headline5 }),
+    [model, items, metrics, theme],
+  );
+}
+
+/** The card of a slot; a card in a strip has no section, the strip's headline style and the strip's height. */
+export function slotCard(
+  context: RowContext,
+  slot: CardSlot,
+  options: Pick<CardRequest, 'cardWidth' | 'cardHeight'> & { inStrip?: boolean } = {},
+): ReactElement {
+  const { inStrip = false, ...sizes } = options;
+  return createElement(NewsCardFactory, {
+    model: context.model,
+    kind: slot.kind,
+    items: context.items,
+    index: slot.index,
+    cardSizeRatio: slot.cardSizeRatio,
+    section: inStrip ? null : context.section,
+    headlineStyle: inStrip ? context.stripHeadline : null,
+    ...sizes,
+  });
+}

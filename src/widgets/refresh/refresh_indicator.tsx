@@ -1,0 +1,166 @@
+import { useDrag } from '@use-gesture/react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { AppStateContainer } from '../../inherited_widgets/app_state_container';
+import { colorCss } from '../../inherited_widgets/theme_data';
+import { elevationShadow } from '../shadows';
+import { pullOffset, refreshingOffset, releasesRefresh } from './pull_to_refresh';
+
+export interface RefreshIndicatorProps {
+  /** Called when the reader pulls the list down from its top and lets go; the indicator stays until it settles. */
+  onRefresh: () => Promise<void>;
+  /** Receives the scrolling element. */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** The scrolling element's own style (its insets). */
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+const side = 40;
+
+/** A box that scrolls vertically within its parent, and does not hand a scroll at its ends to the page. */
+export const verticalScroller: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+};
+
+function Spinner({ offset, spinning, color }: { offset: number; spinning: boolean; color: string }) {
+  const arc = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    if (!spinning) return;
+    const animation = arc.current?.animate?.(
+      [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
+      {
+        duration: 1000,
+        iterations: Number.POSITIVE_INFINITY,
+      },
+    );
+    return () => animation?.cancel();
+  }, [spinning]);
+  const r = 11;
+  const length = 2 * Math.PI * r;
+  // The arc grows as the reader pulls, a hint of how far is far enough.
+  const shown = spinning ? 0.75 : Math.min(0.75, offset / refreshingOffset);
+  return (
+    <div
+      role="progressbar"
+      aria-label="Refreshing"
+      aria-hidden={!spinning}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        width: side,
+        height: side,
+        marginLeft: -side / 2,
+        borderRadius: '50%',
+        background: '#ffffff',
+        boxShadow: elevationShadow(2),
+        transform: `translateY(${offset - side}px)`,
+        opacity: offset > 0 ? 1 : 0,
+        pointerEvents: 'none',
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg
+        ref={arc}
+        width={28}
+        height={28}
+        viewBox="0 0 28 28"
+        style={{ transform: `rotate(${offset * 3}deg)` }}
+      >
+        <circle
+          cx={14}
+          cy={14}
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={3}
+          strokeLinecap="round"
+          strokeDasharray={`${length * shown} ${length}`}
+        />
+      </svg>
+    </div>
+  );
+}
+
+/**
+ * A scrolling area with pull-to-refresh: pulled down from its top and let go far enough, it shows a
+ * spinner until `onRefresh` settles. A failed refresh only ends the spinner; the caller logs it.
+ */
+export function RefreshIndicator({ onRefresh, scrollRef, style, children }: RefreshIndicatorProps) {
+  const theme = AppStateContainer.of();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (typeof scrollRef === 'function') scrollRef(element);
+      else if (scrollRef) scrollRef.current = element;
+    },
+    [scrollRef],
+  );
+
+  const refresh = useCallback(() => {
+    busy.current = true;
+    setRefreshing(true);
+    setOffset(refreshingOffset);
+    onRefresh()
+      .catch((error: unknown) => console.log('REFRESH: failed', error))
+      .finally(() => {
+        busy.current = false;
+        setRefreshing(false);
+        setOffset(0);
+      });
+  }, [onRefresh]);
+
+  const bind = useDrag(
+    ({ first, last, movement: [, dy], memo }) => {
+      // A pull counts only when it started with the list at its top.
+      const fromTop: boolean = first ? (scroller.current?.scrollTop ?? 0) <= 0 : memo;
+      if (!fromTop || busy.current) return fromTop;
+      const next = pullOffset(dy);
+      if (last) {
+        if (releasesRefresh(next)) refresh();
+        else setOffset(0);
+      } else {
+        setOffset(next);
+      }
+      return fromTop;
+    },
+    // Touch events, not pointer events: the browser's own scrolling cancels a pointer as soon as it pans,
+    // but touch events keep coming. No tap filter: it would take every mouse click inside the list for
+    // the end of a drag that never started, and swallow it.
+    { axis: 'y', pointer: { touch: true } },
+  );
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <Spinner offset={offset} spinning={refreshing} color={colorCss(theme.primaryColor)} />
+      <div
+        ref={setScroller}
+        {...bind()}
+        data-refreshing={refreshing ? 'true' : undefined}
+        style={{ ...verticalScroller, touchAction: 'pan-x pan-y', ...style }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
