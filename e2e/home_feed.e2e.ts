@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openMainScreen, startOn } from './support/app_start';
+import { openMainScreen, startOn, touchDrag } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
 
 /** The all-articles feed of the latest-first demo app. */
@@ -30,18 +30,7 @@ async function openFeed(page: Page, layout: string): Promise<Locator> {
 /** A finger pulling the list down from its top, as far as `distance`, and letting go. */
 async function pullDown(page: Page, list: Locator, distance = 260): Promise<void> {
   const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 80;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, { x: 0, y: distance });
 }
 
 /** Card boxes that overlap one another or reach past the screen's sides (strips scroll, so they are left out). */

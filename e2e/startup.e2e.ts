@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { shown, startOn } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
 
 declare global {
@@ -25,28 +26,6 @@ async function recordRoutes(page: Page): Promise<void> {
 }
 
 const routes = (page: Page) => page.evaluate(() => window.__routes ?? []);
-
-/** Waits until `name` is the route on top and has faded in fully. */
-async function shown(page: Page, name: string): Promise<void> {
-  const layer = page.locator(`[data-route="${name}"]`).last();
-  await expect(layer).toBeVisible({ timeout: 10_000 });
-  await expect(layer).toHaveCSS('opacity', '1');
-  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', name);
-}
-
-/** The app as a build without a built-in short code: the model is told so before the first screen reads it. */
-async function withoutBuiltInCode(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    Object.defineProperty(window, '__app', {
-      configurable: true,
-      get: () => undefined,
-      set(value: { model: { activeRootAppCode: string } }) {
-        value.model.activeRootAppCode = '';
-        Object.defineProperty(window, '__app', { value, writable: true, configurable: true });
-      },
-    });
-  });
-}
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__demo/reset');
@@ -79,7 +58,8 @@ test('a first start shows the splash and the onboarding, then the main screen; a
 test('without a built-in code the "APP CODE" form asks for one, refuses a wrong one and takes the demo\'s', async ({
   page,
 }) => {
-  await withoutBuiltInCode(page);
+  // A build without a built-in short code: the model is told so before the first screen reads it.
+  await startOn(page, '');
   await page.goto('/');
   await shown(page, '/selector');
   await snap(page, 'selector');

@@ -2,13 +2,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryDatabase } from './database/memory_database';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { MyThemeKeys } from './inherited_widgets/my_themes';
 import { generateRoute, MyApp } from './my_app';
-import { type FakePorts, installFakePorts } from './platform/fake_ports';
+import type { FakePorts } from './platform/fake_ports';
 import { LoginState } from './scoped-models/auth-model';
-import { MasterModel } from './scoped-models/main-model';
+import type { MasterModel } from './scoped-models/main-model';
+import { testModel } from './scoped-models/test_model';
 import { AppScreen } from './screens/app_screen';
 import { AppSelectorPage } from './screens/app_selector_page';
 import { AuthScreen } from './screens/auth';
@@ -18,7 +18,6 @@ import { QLEditionScreen } from './screens/qledition';
 import { RootScreen } from './screens/root_screen';
 import { SelectTopics } from './screens/select-topics';
 import { SplashScreen } from './screens/splash_screen';
-import { locator, setupLocator } from './service_locator';
 import { NavigationHelper } from './util/navigation_helper';
 import { FadeRoute } from './widgets/routing/fade_route';
 
@@ -26,12 +25,7 @@ let fakes: FakePorts;
 let model: MasterModel;
 
 beforeEach(() => {
-  fakes = installFakePorts();
-  installMemoryDatabase();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  locator.reset();
-  setupLocator();
-  model = new MasterModel();
+  ({ fakes, model } = testModel());
 });
 
 afterEach(() => cleanup());

@@ -34,19 +34,27 @@ export async function openMainScreen(page: Page): Promise<void> {
   await shown(page, '/app');
 }
 
-/** Swipes a finger across most of the screen's width, to the left (to the next page) or to the right. */
-export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const size = page.viewportSize() ?? { width: 375, height: 812 };
-  const distance = (direction === 'left' ? 0.6 : -0.6) * size.width;
-  const start = size.width / 2 + distance / 2;
-  const y = size.height / 2;
+/** A finger put down at `from`, moved by `by` in ten even steps, and lifted. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  by: { x: number; y: number },
+): Promise<void> {
   const steps = 10;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= steps; step++) {
-    const x = start - (distance * step) / steps;
+    const x = from.x + (by.x * step) / steps;
+    const y = from.y + (by.y * step) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Swipes a finger across most of the screen's width, to the left (to the next page) or to the right. */
+export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const size = page.viewportSize() ?? { width: 375, height: 812 };
+  const distance = (direction === 'left' ? 0.6 : -0.6) * size.width;
+  await touchDrag(page, { x: size.width / 2 + distance / 2, y: size.height / 2 }, { x: -distance, y: 0 });
 }

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../database/database_provider';
-import { createMemoryDriver, installMemoryDatabase } from '../database/memory_database';
+import { createMemoryDriver } from '../database/memory_database';
 import { ScriptedDriver } from '../database/test_drivers';
 import { configurationJson } from '../models/record_fixtures';
-import { type FakePorts, installFakePorts } from '../platform/fake_ports';
+import type { FakePorts } from '../platform/fake_ports';
 import { ConnectivityResult } from '../platform/reachability';
 import { settings } from '../settings';
 import { noAppFoundMessage } from './app-model';
 import { MasterModel } from './main-model';
 import { type ReaderBridge, setReaderBridge } from './reader_bridge';
-import { type ContentService, contentService, serveContent } from './test_content_service';
+import type { ContentService } from './test_content_service';
+import { installTestFakes } from './test_model';
 
 const now = Date.UTC(2024, 2, 15, 9, 30);
 const endpoint = `${settings.endpointHost}/prod/application/shortcode`;
@@ -36,11 +37,7 @@ async function firstStart(): Promise<void> {
 }
 
 beforeEach(() => {
-  fakes = installFakePorts();
-  installMemoryDatabase();
-  service = contentService();
-  serveContent(fakes.http, service);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ fakes, service } = installTestFakes({ serve: true }));
 });
 
 afterEach(() => setReaderBridge(null));

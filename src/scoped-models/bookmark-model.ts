@@ -8,7 +8,7 @@ import { ports } from '../platform/ports';
 import { settings } from '../settings';
 import { AppPlatform } from '../util/app_platform';
 import { getArticleOpener } from '../util/article_opener';
-import { HtmlUtil } from '../util/html';
+import { articleShareText } from '../util/article_share_text';
 import type { ChangeNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
@@ -178,11 +178,7 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
     /** The share link, or else the headline and the plain description; then the configured footer. */
     async shareArticleBookmark(model: MasterModel, position: number): Promise<void> {
       const article = articleOf(this.bookmarkMaps[position]);
-      let text = article.shareLink
-        ? article.shareLink
-        : `${article.headline ?? ''}\n\n${HtmlUtil.returnHtmlAsText(article.description ?? '')}`;
-      const footer = model.activeRootApplication?.sharefootertext;
-      if (footer) text += `\n${footer}`;
+      const text = articleShareText(article, model.activeRootApplication?.sharefootertext);
       await ports.share.share({ text, subject: article.headline ?? '' });
     }
 

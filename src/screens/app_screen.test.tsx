@@ -5,15 +5,14 @@ import orpostJson from '../../demo/fixtures/config-ORPOST.json';
 import orweekJson from '../../demo/fixtures/config-ORWEEK.json';
 import qorvalJson from '../../demo/fixtures/config-QORVAL.json';
 import { render } from '../../demo/placeholders';
-import { installMemoryDatabase } from '../database/memory_database';
 import { webNativeHost } from '../host/web/web_native_host';
 import { AuthResponseObject, RootApplication } from '../models';
-import { type FakePorts, installFakePorts } from '../platform/fake_ports';
+import type { FakePorts } from '../platform/fake_ports';
 import { ConnectivityResult } from '../platform/reachability';
-import { MasterModel } from '../scoped-models/main-model';
+import type { MasterModel } from '../scoped-models/main-model';
 import { ModelProvider } from '../scoped-models/model_provider';
+import { testModel } from '../scoped-models/test_model';
 import { TOPICSTATE } from '../scoped-models/topics-model';
-import { locator, setupLocator } from '../service_locator';
 import { NavigationHelper } from '../util/navigation_helper';
 import { overlays } from '../widgets/overlay/overlay_host';
 import { renderThemed, resetThemed } from '../widgets/test_support/render_themed';
@@ -30,12 +29,7 @@ let fakes: FakePorts;
 let model: MasterModel;
 
 beforeEach(() => {
-  fakes = installFakePorts();
-  installMemoryDatabase();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  locator.reset();
-  setupLocator();
-  model = new MasterModel();
+  ({ fakes, model } = testModel());
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // What the main screen makes of the configured tabs: one page, one bar position and one name for each,
 // in the same order, with the centre slot third and the account page after them all.
 import type { ReactElement } from 'react';
-import type { Tab } from '../models';
+import type { RootApplication, Tab } from '../models';
 import type { MasterModel } from '../scoped-models/main-model';
 import type { TabDescriptor } from '../widgets/bars/themed_bottom_tab_bar';
 import { HomePage } from './apptabs/home/home_page';
@@ -82,36 +82,57 @@ function pageOf(tab: Tab, model: MasterModel): { page: ReactElement; name: strin
   }
 }
 
+/** The bar has its centre slot when there is a third tab to put it before and the configuration shows it. */
+function hasCentre(root: RootApplication): boolean {
+  return (root.tabs?.length ?? 0) > centrePosition && !root.app.hidefabicon;
+}
+
+/** One entry per configured tab, with `centre` put in at the centre slot when the bar has one. */
+function withCentre<T>(root: RootApplication, entries: readonly T[], centre: T): T[] {
+  return hasCentre(root)
+    ? [...entries.slice(0, centrePosition), centre, ...entries.slice(centrePosition)]
+    : [...entries];
+}
+
+/**
+ * The bar positions of the configured tabs, the centre slot third. A tab's page may rename its tab, so
+ * the main screen reads them once its pages are made.
+ */
+export function tabDescriptorsOf(root: RootApplication): TabDescriptor[] {
+  const descriptors = (root.tabs ?? []).map(
+    (tab): TabDescriptor => ({
+      text: tab.tabname,
+      icon: tab.tabicon,
+      showtopbar: tab.hideappbar,
+      appbartext: tab.appbartext,
+    }),
+  );
+  return withCentre(root, descriptors, centreDescriptor);
+}
+
 /** The lists of the active configuration's tabs; null when it has none. */
 export function buildAppScreenTabs(model: MasterModel): AppScreenTabs | null {
   const root = model.activeRootApplication;
   const tabs = root?.tabs;
   if (!root || !tabs || tabs.length === 0) return null;
-  const pages: ReactElement[] = [];
-  const tabDescriptors: TabDescriptor[] = [];
-  const tabNames: string[] = [];
-  let hasMyContentTab = false;
-  let hasCentreSlot = false;
-  tabs.forEach((tab, i) => {
-    if (i === centrePosition && !root.app.hidefabicon) {
-      hasCentreSlot = true;
-      pages.push(<TopicsPage />);
-      tabDescriptors.push(centreDescriptor);
-      tabNames.push('Topics');
-    }
-    const { page, name, myContent } = pageOf(tab, model);
-    if (myContent) hasMyContentTab = true;
-    pages.push(page);
-    tabNames.push(name);
-    tabDescriptors.push({
-      text: tab.tabname,
-      icon: tab.tabicon,
-      showtopbar: tab.hideappbar,
-      appbartext: tab.appbartext,
-    });
-  });
+  const made = tabs.map((tab) => pageOf(tab, model));
+  const pages = withCentre(
+    root,
+    made.map(({ page }) => page),
+    <TopicsPage />,
+  );
   pages.push(<UserPage />);
-  return { pages, tabDescriptors, tabNames, hasMyContentTab, hasCentreSlot };
+  return {
+    pages,
+    tabDescriptors: tabDescriptorsOf(root),
+    tabNames: withCentre(
+      root,
+      made.map(({ name }) => name),
+      'Topics',
+    ),
+    hasMyContentTab: made.some(({ myContent }) => myContent),
+    hasCentreSlot: hasCentre(root),
+  };
 }
 
 /** The first position of that name, or -1. */

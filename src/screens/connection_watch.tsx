@@ -7,7 +7,7 @@ import { AssetImage, assetUrl } from '../widgets/images/asset_image';
 import type { OverlayHandle } from '../widgets/overlay/overlay_host';
 import { ThemedText, ThemedTextType } from './widgets/themed_text';
 import { ThemedButton } from './widgets/themed-button';
-import { showThemedAlertDialogue } from './widgets/themed-dialogue';
+import { showThemedAlertDialogue, type ThemedAlertDialogueProps } from './widgets/themed-dialogue';
 
 export const noInternetConnection = 'No internet connection';
 export const internetStillNotDetected = 'Internet still not detected, try again?';
@@ -35,6 +35,21 @@ function DialogButton({ text, color, onPressed }: { text: string; color: number;
       onPressed={onPressed}
     />
   );
+}
+
+/** The offline dialog's content: the offline picture, the message, and the way to try again or go on. */
+export function offlineDialog(
+  message: string,
+  onReconnect: () => void,
+  onGoOffline: () => void,
+): ThemedAlertDialogueProps {
+  return {
+    image: <OfflineIcon />,
+    body: <ThemedText text={message} themedTextType={ThemedTextType.LARGEBODY} textAlign="center" />,
+    button1: <DialogButton text="Try to reconnect" color={red} onPressed={onReconnect} />,
+    button2: <DialogButton text="Go offline" color={grey} onPressed={onGoOffline} />,
+    backgroundColor: 0xffffffff,
+  };
 }
 
 /**
@@ -95,21 +110,14 @@ export class ConnectionWatch {
   showNoInternetDialog(): void {
     const message = this.noInternetMessage;
     this.#dialog = showThemedAlertDialogue<void>(
-      (handle) => ({
-        image: <OfflineIcon />,
-        body: <ThemedText text={message} themedTextType={ThemedTextType.LARGEBODY} textAlign="center" />,
-        button1: (
-          <DialogButton
-            text="Try to reconnect"
-            color={red}
-            onPressed={() => {
-              this.#tryToReconnect(handle).catch(log);
-            }}
-          />
+      (handle) =>
+        offlineDialog(
+          message,
+          () => {
+            this.#tryToReconnect(handle).catch(log);
+          },
+          () => handle.close(),
         ),
-        button2: <DialogButton text="Go offline" color={grey} onPressed={() => handle.close()} />,
-        backgroundColor: 0xffffffff,
-      }),
       { barrierDismissible: true },
     );
   }

@@ -2,16 +2,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../database/database_provider';
-import { installMemoryDatabase } from '../database/memory_database';
 import { DeviceType } from '../inherited_widgets/my_device';
 import { RootApplication } from '../models';
 import { configurationJson } from '../models/record_fixtures';
-import { type FakePorts, installFakePorts } from '../platform/fake_ports';
+import type { FakePorts } from '../platform/fake_ports';
 import { ConnectivityResult } from '../platform/reachability';
 import { noAppFoundMessage } from '../scoped-models/app-model';
-import { MasterModel } from '../scoped-models/main-model';
-import { type ContentService, contentService, serveContent } from '../scoped-models/test_content_service';
-import { locator, setupLocator } from '../service_locator';
+import type { MasterModel } from '../scoped-models/main-model';
+import type { ContentService } from '../scoped-models/test_content_service';
+import { testModel } from '../scoped-models/test_model';
 import { overlays } from '../widgets/overlay/overlay_host';
 import { renderThemed, resetThemed, type ThemedScreen } from '../widgets/test_support/render_themed';
 import { AppSelectorPage } from './app_selector_page';
@@ -23,14 +22,7 @@ let service: ContentService;
 let model: MasterModel;
 
 beforeEach(() => {
-  fakes = installFakePorts();
-  installMemoryDatabase();
-  service = contentService();
-  serveContent(fakes.http, service);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  locator.reset();
-  setupLocator();
-  model = new MasterModel();
+  ({ fakes, service, model } = testModel({ serve: true }));
 });
 
 afterEach(() => {

@@ -2,6 +2,8 @@
 // frames (no scripts, no shared origin), paged by swipe, by its buttons and by the arrow keys. It plays a
 // native view, so it knows nothing of the app's theme; it draws in the colours it is given.
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+// The one module of the app's views it shares: the pagers' scroll-snap styles, so both page alike.
+import { pagerPageStyle, pagerTrackStyle } from '../../widgets/pager_track';
 
 /** A colour text as the viewers get one, six hexadecimal digits; anything else is not used. */
 export function hexColourCss(text: unknown): string | null {
@@ -161,25 +163,13 @@ export function WebArticlePager({
         background: backColor ?? '#ffffff',
       }}
     >
-      <div
-        ref={track}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
-      >
+      <div ref={track} style={{ ...pagerTrackStyle, flex: 1, minHeight: 0 }}>
         {pages.map((page, at) => (
           <div
             // The pages of one list never change while it is shown.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={at}
-            style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+            style={pagerPageStyle}
           >
             {/* Only the page shown and its neighbours are loaded. */}
             {Math.abs(at - index) <= 1 ? (

@@ -50,29 +50,8 @@ describe('Bookmark', () => {
 });
 
 describe('MergedBookmark', () => {
-  function articleRow(article: Article, index: number): MergedBookmark {
-    return new MergedBookmark({
-      type: BookmarkType.ARTICLE,
-      lastUpdated: article.lastUpdated,
-      author: article.author,
-      articleColor: article.articleColour,
-      articleLogo: article.articleLogo,
-      description: article.description,
-      shareLink: article.shareLink,
-      headline: article.headline,
-      publishDateTime: article.publishDateTime,
-      related: article.related,
-      images: article.images,
-      videos: article.videos,
-      section: article.section,
-      sectionColor: article.sectionColor,
-      buzzword: article.buzzword,
-      uniqueId: article.uniqueId,
-      image: article.images[0]?.image ?? '',
-      index,
-      date: '5m',
-    });
-  }
+  const articleRow = (article: Article, index: number) =>
+    MergedBookmark.fromArticle(article, { image: article.images[0]?.image ?? '', index, date: '5m' });
 
   it('gives back the bookmarked article, text for text', () => {
     const cases = [

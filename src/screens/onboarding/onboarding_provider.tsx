@@ -8,6 +8,7 @@ import { type FlowContext, useFlowContext } from '../../util/flow_context';
 import { NavigationHelper } from '../../util/navigation_helper';
 import { MySharedPreferences } from '../../util/shared_preferences';
 import { useDeviceScale } from '../../widgets/device_scale';
+import { pagerPageStyle, pagerTrackStyle } from '../../widgets/pager_track';
 import { useBackHandler } from '../../widgets/routing/navigator';
 import { useSystemInsets } from '../../widgets/system_insets';
 import { onboardingKeyframes } from './onboarding_animations';
@@ -160,29 +161,14 @@ export function OnboardingPageProvider({ model }: OnboardingPageProviderProps) {
         <div
           data-testid="onboarding-pager"
           onScroll={onScroll}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            scrollbarWidth: 'none',
-            overscrollBehaviorX: 'contain',
-          }}
+          style={{ ...pagerTrackStyle, position: 'absolute', inset: 0 }}
         >
           {helperScreens.map((helperScreen, index) => (
             <section
               // biome-ignore lint/suspicious/noArrayIndexKey: the pages never change while the pager stands
               key={index}
               aria-label={`Page ${index + 1} of ${count}`}
-              style={{
-                position: 'relative',
-                flex: '0 0 100%',
-                height: '100%',
-                scrollSnapAlign: 'start',
-                scrollSnapStop: 'always',
-              }}
+              style={{ ...pagerPageStyle, position: 'relative' }}
             >
               <OnboardingScreen
                 helperScreen={helperScreen}

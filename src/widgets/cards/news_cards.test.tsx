@@ -10,7 +10,6 @@ import { ModelProvider } from '../../scoped-models/model_provider';
 import { type ArticleOpener, setArticleOpener } from '../../util/article_opener';
 import { layoutTestModel } from '../layouts/layout_test_model';
 import { renderThemed, resetThemed } from '../test_support/render_themed';
-import { articleShareText } from './article_share';
 import { type CardRequest, cardImageUrl } from './news_card_factory';
 
 let fakes: FakePorts;
@@ -21,7 +20,6 @@ const article = (i: number) => Article.fromJson(feedArticleJson(i));
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   ({ fakes, model } = layoutTestModel());
   opener = { pushArticlePage: vi.fn(), loadArticle: vi.fn(async () => true) };
   setArticleOpener(opener as unknown as ArticleOpener);
@@ -185,27 +183,5 @@ describe('the card bar', () => {
         publishDateTime: String(1_700_000_060),
       },
     });
-  });
-});
-
-describe('articleShareText', () => {
-  const shared = (shareLink: string, description: string) =>
-    new Article({ shareLink, headline: 'Storm', description, images: [], videos: [] });
-  it.each([
-    ['the link alone', shared('https://x.example/a', '<p>Ignored</p>'), null, 'https://x.example/a'],
-    [
-      'the link and the footer',
-      shared('https://x.example/a', ''),
-      'Read more',
-      'https://x.example/a\nRead more',
-    ],
-    [
-      'the headline and the plain description',
-      shared('', '<p>One</p>Two<br>Three'),
-      '',
-      'Storm\n\nOne\n\nTwo\n\nThree',
-    ],
-  ])('shares %s', (_, item, footer, text) => {
-    expect(articleShareText(item, footer)).toBe(text);
   });
 });

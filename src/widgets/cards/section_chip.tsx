@@ -6,11 +6,26 @@ export interface SectionChipProps {
   sectionName: string;
   sectionColor: Color;
   /** The corner it sits in is rounded like the picture's. */
-  radius: number;
+  radius?: number;
+  /** The chip's own rounding, in place of `radius`, for a chip rounded on more than its one corner. */
+  corners?: string;
+  /** By default 4 by 8, scaled. */
+  padding?: string;
+  /** By default 120, scaled; null lets the chip run as wide as the picture. */
+  maxWidth?: number | null;
+  maxLines?: number;
 }
 
 /** The section's name on a chip of its colour, over the top-left corner of a card's picture. */
-export function SectionChip({ sectionName, sectionColor, radius }: SectionChipProps) {
+export function SectionChip({
+  sectionName,
+  sectionColor,
+  radius,
+  corners,
+  padding,
+  maxWidth,
+  maxLines = 2,
+}: SectionChipProps) {
   const { scale } = useDeviceScale();
   return (
     <div
@@ -18,17 +33,17 @@ export function SectionChip({ sectionName, sectionColor, radius }: SectionChipPr
         position: 'absolute',
         top: 0,
         left: 0,
-        maxWidth: scale(120),
-        padding: `${scale(4)}px ${scale(8)}px`,
+        maxWidth: maxWidth === undefined ? scale(120) : (maxWidth ?? undefined),
+        padding: padding ?? `${scale(4)}px ${scale(8)}px`,
         background: colorCss(sectionColor),
-        borderTopLeftRadius: radius,
+        ...(corners === undefined ? { borderTopLeftRadius: radius } : { borderRadius: corners }),
       }}
     >
       <ArticleThemedText
         text={sectionName}
         type={ArticleThemedTextType.CATEGORY}
         color={0xffffffff}
-        maxLines={2}
+        maxLines={maxLines}
       />
     </div>
   );

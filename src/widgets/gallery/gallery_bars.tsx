@@ -1,28 +1,16 @@
 import type { ReactNode } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import type { RootApplication } from '../../models';
+import { tabDescriptorsOf } from '../../screens/app_screen_tabs';
 import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
 import { LogoAppBarNew } from '../bars/logo_app_bar_new';
 import { LogoAppbar } from '../bars/logo_appbar';
-import { type TabDescriptor, ThemedBottomTabBar } from '../bars/themed_bottom_tab_bar';
+import { ThemedBottomTabBar } from '../bars/themed_bottom_tab_bar';
 import { FloatingActionButtonQL } from '../buttons/floating_action_button_ql';
 import { useDeviceScale } from '../device_scale';
 import { AssetImage } from '../images/asset_image';
 import { SystemInsetsScope } from '../system_insets';
 import { GallerySection, Sample } from './gallery_section';
-
-/** The bar positions the main screen makes of the configured tabs: the centre slot third. */
-function descriptorsOf(root: RootApplication): TabDescriptor[] {
-  const tabs = root.tabs ?? [];
-  const descriptors: TabDescriptor[] = tabs.map((tab) => ({
-    text: tab.tabname,
-    icon: tab.tabicon,
-    showtopbar: tab.hideappbar,
-    appbartext: tab.appbartext,
-  }));
-  if (descriptors.length >= 3) descriptors.splice(2, 0, { text: '', icon: '', showtopbar: false });
-  return descriptors;
-}
 
 /** A strip of the screen's width with a bar at its bottom and the centre button over it. */
 function BottomOfScreen({ children, fab }: { children: ReactNode; fab: ReactNode }) {
@@ -50,7 +38,7 @@ function BottomOfScreen({ children, fab }: { children: ReactNode; fab: ReactNode
 export function GalleryBars({ root }: { root: RootApplication }) {
   const theme = AppStateContainer.of();
   const { scale } = useDeviceScale();
-  const descriptors = descriptorsOf(root);
+  const descriptors = tabDescriptorsOf(root);
   const fab = (isTopics: boolean, isOpen: boolean) => (
     <FloatingActionButtonQL
       height={scale(60)}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import type { RootApplication } from '../../models';
+import { noInternetConnection, offlineDialog } from '../../screens/connection_watch';
 import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
 import { ThemedButton } from '../../screens/widgets/themed-button';
 import { showThemedDialogSpinner, ThemedDialogSpinner } from '../../screens/widgets/themed-dialogspinner';
@@ -13,7 +14,6 @@ import { ThemedListItem } from '../../screens/widgets/themed-listitem';
 import { ThemedTextLabel } from '../../screens/widgets/themed-textlabel';
 import { LogoAppbar } from '../bars/logo_appbar';
 import { useDeviceScale } from '../device_scale';
-import { AssetImage } from '../images/asset_image';
 import { showModalBottomSheet } from '../modal/modal_bottom_sheet';
 import type { OverlayHandle } from '../overlay/overlay_host';
 import { FadeRoute } from '../routing/fade_route';
@@ -21,43 +21,13 @@ import { useNavigator } from '../routing/navigator';
 import { ScreenTemplate } from '../screen_template';
 import { GallerySection, Sample } from './gallery_section';
 
-/** The offline dialog's content, as the main screen shows it. */
-function offlineAlert(
-  close: (result: string) => void,
-  scale: (v: number) => number,
-): ThemedAlertDialogueProps {
-  const button = (text: string, color: number, result: string) => (
-    <ThemedButton
-      text={text}
-      color={color}
-      height={scale(35)}
-      themedTextType={ThemedTextType.BODY}
-      mainAxisSize="max"
-      moreText={false}
-      showNextArrow={false}
-      onPressed={() => close(result)}
-    />
+/** The main screen's offline dialog; its buttons close it with "retry" or "offline". */
+function offlineAlert(close: (result: string) => void): ThemedAlertDialogueProps {
+  return offlineDialog(
+    noInternetConnection,
+    () => close('retry'),
+    () => close('offline'),
   );
-  return {
-    image: (
-      <AssetImage
-        path="assets/icons/Offline_Icon.png"
-        width={scale(64)}
-        height={scale(64)}
-        style={{ margin: '0 auto' }}
-      />
-    ),
-    body: (
-      <ThemedText
-        text="No internet connection"
-        themedTextType={ThemedTextType.LARGEBODY}
-        textAlign="center"
-      />
-    ),
-    button1: button('Try to reconnect', 0xfff44336, 'retry'),
-    button2: button('Go offline', 0xff9e9e9e, 'offline'),
-    backgroundColor: 0xffffffff,
-  };
 }
 
 /** A box of the screen's width with a grey barrier, to show an overlay's content in place. */
@@ -154,7 +124,7 @@ export function GalleryOverlays({ root }: { root: RootApplication }) {
           </InPlace>
           <div style={{ height: 8 }} />
           <InPlace height={scale(420)}>
-            <ThemedAlertDialogue {...offlineAlert(() => {}, scale)} width={scale(240)} />
+            <ThemedAlertDialogue {...offlineAlert(() => {})} width={scale(240)} />
           </InPlace>
         </Sample>
         <Sample
@@ -166,12 +136,9 @@ export function GalleryOverlays({ root }: { root: RootApplication }) {
             setTimeout(() => spinner.close(), 2000);
           })}
           {openButton('Show the offline alert', () => {
-            showThemedAlertDialogue<string>(
-              (handle) => offlineAlert((result) => handle.close(result), scale),
-              {
-                onDismiss: () => console.log('GALLERY: alert dismissed'),
-              },
-            );
+            showThemedAlertDialogue<string>((handle) => offlineAlert((result) => handle.close(result)), {
+              onDismiss: () => console.log('GALLERY: alert dismissed'),
+            });
           })}
           {openButton('Show the bottom sheet', openSheet)}
         </Sample>

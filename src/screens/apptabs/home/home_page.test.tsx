@@ -26,7 +26,6 @@ function articles(section: string, count: number): Article[] {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   ({ fakes, model } = layoutTestModel());
   model.mySectionNames = ['Local', 'World', 'Football'];
   model.setMySections();

@@ -14,8 +14,7 @@ export interface VerticalNewsCardProps extends NewsCardProps {
 
 /** The picture above the headline, in a white box; shorter in landscape. */
 export function VerticalNewsCard(props: VerticalNewsCardProps) {
-  const { index, onClickEvent, cardWidth, cardSizeRatio, imageUrl } = props;
-  console.log(imageUrl);
+  const { index, onClickEvent, cardWidth, cardSizeRatio } = props;
   const { theme, padding, r, scale, isTablet, isLandscape } = useCardMetrics();
   return (
     <CardSurface index={index} onClickEvent={onClickEvent} radius={r} label={props.headline ?? ''}>

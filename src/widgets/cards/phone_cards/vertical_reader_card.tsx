@@ -8,10 +8,10 @@ import { CardImageItem } from '../card_image_item';
 import { CardSurface } from '../card_surface';
 import { KickerHeadline } from '../kicker_headline';
 import { primaryTextTheme } from '../primary_text_theme';
+import { SectionChip } from '../section_chip';
 import { type ReaderCardPaths, readerCardValues } from './reader_card_values';
 
 const black: Color = 0xff000000;
-const white: Color = 0xffffffff;
 
 /** The card is this many times as high as it is wide. */
 export const readerCardHeightRatio = 1.7;
@@ -37,24 +37,6 @@ export interface VerticalReaderCardProps extends ReaderCardPaths {
   /** Kept for the lists that pass them; the card does not draw them. */
   showSection?: boolean;
   bookmarkClick?: ((index: number) => void) | null;
-}
-
-function SectionTag({ text, color }: { text: string; color: Color }) {
-  const { textScale } = useDeviceScale();
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        padding: `${textScale(5)}px ${textScale(10)}px`,
-        background: colorCss(color),
-        borderRadius: '8px 0 8px 0',
-      }}
-    >
-      <ArticleThemedText text={text} type={ArticleThemedTextType.CATEGORY} color={white} maxLines={1} />
-    </div>
-  );
 }
 
 function ProgressStrip({ percent, color }: { percent: number | null | undefined; color: Color }) {
@@ -134,7 +116,16 @@ export function VerticalReaderCard(props: VerticalReaderCardProps) {
             boxFit={props.boxFit ?? 'cover'}
             darkenImage={0}
           />
-          {values.showChip ? <SectionTag text={values.sectionText} color={values.sectionColor} /> : null}
+          {values.showChip ? (
+            <SectionChip
+              sectionName={values.sectionText}
+              sectionColor={values.sectionColor}
+              corners="8px 0 8px 0"
+              padding={`${textScale(5)}px ${textScale(10)}px`}
+              maxWidth={null}
+              maxLines={1}
+            />
+          ) : null}
         </div>
         <ProgressStrip percent={props.progressPercent} color={theme.primaryColor} />
         <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', padding: `${scale(4)}px ${scale(10)}px 0` }}>
