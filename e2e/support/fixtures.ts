@@ -15,5 +15,16 @@ export { expect };
 /** Saves a screenshot under the test's output folder, named by the project (device size). */
 export async function snap(page: import('@playwright/test').Page, name: string): Promise<void> {
   const info = test.info();
+  // Route fades and sheet slides end within a second; endless ones (spinners) are left running.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      undefined,
+      { timeout: 1500 },
+    )
+    .catch(() => undefined);
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
 }
