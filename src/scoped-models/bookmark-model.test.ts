@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../database/database_provider';
 import { installMemoryDatabase } from '../database/memory_database';
-import { Article, AuthResponseObject, BookmarkType, RootApplication } from '../models';
-import { configurationJson, feedArticleJson } from '../models/record_fixtures';
+import { Article, AuthResponseObject, BookmarkType } from '../models';
+import { feedArticleJson } from '../models/record_fixtures';
 import { type FakePorts, installFakePorts } from '../platform/fake_ports';
 import type { HttpRequest } from '../platform/http';
 import { ConnectivityResult } from '../platform/reachability';
@@ -11,6 +11,7 @@ import { settings } from '../settings';
 import { type ArticleOpener, setArticleOpener } from '../util/article_opener';
 import { MasterModel } from './main-model';
 import { type ReaderBridge, type ReaderPageBookmark, setReaderBridge } from './reader_bridge';
+import { withFixtureConfiguration } from './test_model';
 
 const token = 'tok-1';
 const topicsUrl = `https://topics.example/get?token=${token}`;
@@ -40,9 +41,7 @@ function page(pageNum: number): ReaderPageBookmark {
 }
 
 async function loadedModel({ loggedIn = true } = {}): Promise<MasterModel> {
-  const model = new MasterModel();
-  model.activeRootApplication = RootApplication.fromJson(configurationJson());
-  model.setSectionNamesFromApp();
+  const model = withFixtureConfiguration(new MasterModel());
   if (loggedIn) {
     model.authResponse = AuthResponseObject.fromJson({
       statusCode: 0,

@@ -3,6 +3,8 @@
 // answers the fake server; without it every request gets the fake's 404.
 import { vi } from 'vitest';
 import { installMemoryDatabase } from '../database/memory_database';
+import { RootApplication } from '../models';
+import { configurationJson } from '../models/record_fixtures';
 import { type FakePorts, installFakePorts } from '../platform/fake_ports';
 import { locator, setupLocator } from '../service_locator';
 import { MasterModel } from './main-model';
@@ -27,4 +29,11 @@ export function installTestFakes({ serve = false }: { serve?: boolean } = {}): T
 
 export function testModel(options: { serve?: boolean } = {}): TestFakes & { model: MasterModel } {
   return { ...installTestFakes(options), model: new MasterModel() };
+}
+
+/** Gives the model the fixture configuration as the loaded one, with its section tables built. */
+export function withFixtureConfiguration(model: MasterModel): MasterModel {
+  model.activeRootApplication = RootApplication.fromJson(configurationJson());
+  model.setSectionNamesFromApp();
+  return model;
 }
