@@ -9,6 +9,7 @@ import { useModel } from '../scoped-models/model_provider';
 import { TOPICSTATE } from '../scoped-models/topics-model';
 import { useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
+import { isWebUrl } from '../util/web_url';
 import { LogoAppBarNew } from '../widgets/bars/logo_app_bar_new';
 import { ThemedBottomTabBar } from '../widgets/bars/themed_bottom_tab_bar';
 import { FloatingActionButtonQL } from '../widgets/buttons/floating_action_button_ql';
@@ -23,7 +24,7 @@ import {
   centrePosition,
   getIndexFromTabName,
 } from './app_screen_tabs';
-import { isWebPageUrl, WebViewController } from './apptabs/webview';
+import { WebViewController } from './apptabs/webview';
 import { ConnectionWatch } from './connection_watch';
 import { MyContentPage } from './my_content_page';
 import { ThemedText, ThemedTextType } from './widgets/themed_text';
@@ -36,7 +37,7 @@ function log(what: string) {
 async function reloadWebview(model: MasterModel): Promise<void> {
   const url = model.webViewUrl;
   if (isIOS(ports.platform)) {
-    if (isWebPageUrl(url)) await new WebViewController().loadUrl(url);
+    if (isWebUrl(url)) await new WebViewController().loadUrl(url);
     return;
   }
   const controller = model.webViewController;

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import type { RootApplication, Tab } from '../models';
 import type { MasterModel } from '../scoped-models/main-model';
+import { isWebUrl } from '../util/web_url';
 import type { TabDescriptor } from '../widgets/bars/themed_bottom_tab_bar';
 import { HomePage } from './apptabs/home/home_page';
 import { MyContentScreen } from './apptabs/my_content';
@@ -13,7 +14,7 @@ import { SearchPage } from './apptabs/search';
 import { SettingsPage } from './apptabs/settings';
 import { TopicsPage } from './apptabs/topics';
 import { UserPage } from './apptabs/user';
-import { isWebPageUrl, WebViewPage } from './apptabs/webview';
+import { WebViewPage } from './apptabs/webview';
 import { BlankPage } from './blank_page';
 import { BookmarkPage } from './more_bookmarks_page';
 import { WorkPage } from './work_page';
@@ -43,7 +44,7 @@ function pageOf(tab: Tab, model: MasterModel): { page: ReactElement; name: strin
   const name = tab.tabname ?? '';
   const web = () => {
     // Only a web page is loaded: any other address shows the placeholder and is never reloaded.
-    if (!isWebPageUrl(tab.value)) return { page: <WorkPage />, name };
+    if (!isWebUrl(tab.value)) return { page: <WorkPage />, name };
     model.webViewUrl = tab.value;
     return { page: <WebViewPage url={tab.value} />, name };
   };

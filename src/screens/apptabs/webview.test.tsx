@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePorts } from '../../platform/fake_ports';
 import { MasterModel } from '../../scoped-models/main-model';
 import { ModelProvider } from '../../scoped-models/model_provider';
+import { isWebUrl } from '../../util/web_url';
 import { renderThemed, resetThemed } from '../../widgets/test_support/render_themed';
-import { isWebPageUrl, WebViewPage } from './webview';
+import { WebViewPage } from './webview';
 
 let model: MasterModel;
 
@@ -19,7 +20,7 @@ afterEach(() => {
   resetThemed();
 });
 
-describe('isWebPageUrl', () => {
+describe('isWebUrl', () => {
   it.each([
     ['https://magazine.example/issue?id=3', true],
     ['HTTP://weekly.example/', true],
@@ -32,7 +33,7 @@ describe('isWebPageUrl', () => {
     ['file:///etc/hosts', false],
     ['//magazine.example/', false],
   ])('%s: %s', (value, expected) => {
-    expect(isWebPageUrl(value)).toBe(expected);
+    expect(isWebUrl(value)).toBe(expected);
   });
 });
 

@@ -5,21 +5,8 @@ import { MethodChannel } from '../../host/method_channel';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import { useModel } from '../../scoped-models/model_provider';
 import type { WebViewController as EmbeddedWebViewController } from '../../scoped-models/view_controllers';
+import { isWebUrl } from '../../util/web_url';
 import { WorkPage } from '../work_page';
-
-/**
- * Whether a configured address is a web page the tab may load. Anything else (a script, a data or file
- * address, a malformed text) would run or read in the app's place, so it is never loaded.
- */
-export function isWebPageUrl(value: string | null | undefined): value is string {
-  if (!value) return false;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The frame's controller as the main screen uses it to bring the tab back to its page. A sandboxed frame
@@ -33,7 +20,7 @@ class FrameController implements EmbeddedWebViewController {
   }
 
   async loadUrl(url: string): Promise<void> {
-    if (isWebPageUrl(url)) this.frame.src = url;
+    if (isWebUrl(url)) this.frame.src = url;
   }
 }
 
@@ -51,7 +38,7 @@ export function WebViewPage({ url }: WebViewPageProps) {
   const model = useModel();
   const { appBarHeight, cornerRadius, bottomBarHeight } = AppStateContainer.instanceOf();
   const frame = useRef<HTMLIFrameElement>(null);
-  const loads = isWebPageUrl(url);
+  const loads = isWebUrl(url);
   useEffect(() => {
     const element = frame.current;
     if (!loads || !element) return;
