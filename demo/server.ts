@@ -4,7 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createDemoService, type DemoService, type DemoServiceOptions } from './service';
+import { createDemoService, type DemoService, type DemoServiceOptions, isServicePath } from './service';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,12 +28,19 @@ export interface DemoServerOptions extends DemoServiceOptions {
   host?: string;
   /** A built app to serve beside the content service (the app's routes fall back to its index.html). */
   appDir?: string;
+  /** Told of every request as it arrives ("GET /media/images/x.svg"), for tests that count them. */
+  onRequest?: (line: string) => void;
 }
 
 export interface RunningDemoServer {
   /** "http://host:port", without a trailing slash. */
   url: string;
   service: DemoService;
+  /**
+   * While false, the content service drops every connection as an unreachable network would, while the
+   * app's own files are still served (as a device has them on board).
+   */
+  setContentReachable(reachable: boolean): void;
   close(): Promise<void>;
 }
 
@@ -55,7 +62,13 @@ function appFile(appDir: string, rawPath: string): string {
 export function startDemoServer(options: DemoServerOptions = {}): Promise<RunningDemoServer> {
   const service = createDemoService(options);
   const appDir = options.appDir ? resolve(options.appDir) : null;
+  let contentReachable = true;
   const server = createServer((req, res) => {
+    options.onRequest?.(`${req.method} ${req.url}`);
+    if (!contentReachable && isServicePath((req.url ?? '/').split('?')[0])) {
+      req.socket.destroy();
+      return;
+    }
     if (service.handle(req, res)) return;
     const index = appDir ? join(appDir, 'index.html') : '';
     if (!appDir || !existsSync(index) || (req.method !== 'GET' && req.method !== 'HEAD')) {
@@ -79,6 +92,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<Runnin
       resolvePromise({
         url: `http://${host}:${address.port}`,
         service,
+        setContentReachable: (reachable) => {
+          contentReachable = reachable;
+        },
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();

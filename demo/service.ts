@@ -26,6 +26,11 @@ export interface DemoServiceOptions {
   now?: () => number;
 }
 
+/** Whether a request path belongs to the content service (the rest is the app beside it). */
+export function isServicePath(path: string): boolean {
+  return servicePaths.test(path);
+}
+
 const servicePaths =
   /^\/(endpoint|feeds|editions|edition-images|edition-search|puzzles|media|subscriber|adverts|reader|__demo)(\/|$)/;
 const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;

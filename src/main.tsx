@@ -24,6 +24,8 @@ declare global {
 async function start(): Promise<void> {
   // The database file loads while the first screen renders.
   preloadDatabase();
+  // Pictures once shown are kept for reading without the network.
+  ports.pictureCache.start();
   setupLocator();
   // Cards and bookmarks open articles through these screens.
   registerArticleScreens();

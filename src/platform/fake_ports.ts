@@ -2,6 +2,7 @@
 import type { AnalyticsParameters, AnalyticsPort } from './analytics';
 import type { AppInfo, AppInfoPort } from './app_info';
 import { type HttpPort, type HttpRequest, HttpResponse } from './http';
+import { UncachedPictures } from './image_cache/picture_cache';
 import { MemoryKeyValueStore } from './key_value_store';
 import type { OrientationPort, OrientationRule } from './orientation';
 import type { OperatingSystem, PlatformPort } from './platform';
@@ -160,6 +161,7 @@ export interface FakePorts extends Ports {
   push: FakePush;
   analytics: FakeAnalytics;
   platform: FakePlatform;
+  pictureCache: UncachedPictures;
 }
 
 /** Puts a fresh fake in place of every port and returns them for the test to drive. */
@@ -178,6 +180,7 @@ export function installFakePorts(): FakePorts {
     push: new FakePush(),
     analytics: new FakeAnalytics(),
     platform: new FakePlatform(),
+    pictureCache: new UncachedPictures(),
   };
   overridePorts(fakes);
   return fakes;

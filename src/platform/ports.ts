@@ -3,6 +3,13 @@ import { testHooksEnabled } from '../settings';
 import { type AnalyticsPort, FirebaseAnalyticsPort } from './analytics';
 import { type AppInfoPort, CapacitorAppInfo } from './app_info';
 import { FetchHttp, type HttpPort } from './http';
+import { CapacitorPictureFiles } from './image_cache/capacitor_picture_files';
+import { FilePictureCache } from './image_cache/file_picture_cache';
+import {
+  type PictureCachePort,
+  ServiceWorkerPictureCache,
+  UncachedPictures,
+} from './image_cache/picture_cache';
 import type { KeyValueStore } from './key_value_store';
 import { CapacitorOrientation, type OrientationPort } from './orientation';
 import { CapacitorPlatform, type PlatformPort } from './platform';
@@ -28,6 +35,7 @@ export interface Ports {
   push: PushPort;
   analytics: AnalyticsPort;
   platform: PlatformPort;
+  pictureCache: PictureCachePort;
 }
 
 const factories: { [K in keyof Ports]: () => Ports[K] } = {
@@ -43,6 +51,12 @@ const factories: { [K in keyof Ports]: () => Ports[K] } = {
   push: () => new CapacitorPush(),
   analytics: () => new FirebaseAnalyticsPort(),
   platform: () => new CapacitorPlatform(testHooksEnabled),
+  pictureCache: () => {
+    if (Capacitor.isNativePlatform()) return new FilePictureCache(new CapacitorPictureFiles(), ports.http);
+    // The dev server serves no worker script; its pictures come through the HTTP cache.
+    if (import.meta.env.DEV) return new UncachedPictures();
+    return new ServiceWorkerPictureCache(`${import.meta.env.BASE_URL}picture-sw.js`);
+  },
 };
 
 const made: Partial<Ports> = {};

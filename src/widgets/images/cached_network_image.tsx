@@ -1,4 +1,5 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { ports } from '../../platform/ports';
 
 export interface CachedNetworkImageProps {
   url: string | null | undefined;
@@ -10,15 +11,40 @@ export interface CachedNetworkImageProps {
 }
 
 /**
- * An image from the network, kept by the browser's HTTP cache. While it loads, and when it cannot be
- * loaded, its box stays empty: a broken-image sign would be worse than nothing.
+ * The address to draw a network picture from, through the picture cache: at once where the platform's
+ * cache answers the page's own requests, once the kept file is found on devices (null until then).
+ */
+export function usePictureUrl(url: string | null | undefined): string | null {
+  const asked = useMemo(() => (url ? ports.pictureCache.displayUrl(url) : null), [url]);
+  const [found, setFound] = useState<{ url: string; address: string } | null>(null);
+  useEffect(() => {
+    if (!url || !(asked instanceof Promise)) return;
+    let current = true;
+    asked.then(
+      (address) => current && setFound({ url, address }),
+      () => current && setFound({ url, address: url }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [asked, url]);
+  if (asked === null || typeof asked === 'string') return asked;
+  return found !== null && found.url === url ? found.address : null;
+}
+
+/**
+ * An image from the network, kept by the picture cache so that it shows again without the network.
+ * While it loads, and when it cannot be loaded, its box stays empty: a broken-image sign would be worse
+ * than nothing.
  */
 export function CachedNetworkImage({ url, style, fit = 'contain', loading }: CachedNetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  if (!url || failed === url) return <span aria-hidden="true" style={{ display: 'block', ...style }} />;
+  const address = usePictureUrl(url);
+  if (!url || !address || failed === url)
+    return <span aria-hidden="true" style={{ display: 'block', ...style }} />;
   return (
     <img
-      src={url}
+      src={address}
       alt=""
       loading={loading}
       draggable={false}

@@ -1,0 +1,82 @@
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { type RunningDemoServer, startDemoServer } from '../demo/server';
+import { shown } from './support/app_start';
+import { expect, snap, test } from './support/fixtures';
+
+// Each test runs its own demo service, so it can take the content service away without touching the
+// other tests' one; the app's own files stay reachable, as on a device.
+let server: RunningDemoServer;
+let requests: string[] = [];
+
+test.beforeEach(async () => {
+  requests = [];
+  server = await startDemoServer({
+    port: 0,
+    appDir: resolve('dist-test'),
+    onRequest: (line) => requests.push(line),
+  });
+});
+
+test.afterEach(async () => {
+  await server.close();
+});
+
+const pictureRequest = /^GET \/(media|edition-images)\//;
+
+/** Pictures on screen that have drawn their pixels. */
+function drawnPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-route="/app"] img')]
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+      })
+      .filter((img) => /\/(media|edition-images)\//.test(img.src) && img.complete && img.naturalWidth > 0)
+      .map((img) => new URL(img.src).pathname)
+      .sort(),
+  );
+}
+
+/** A first start to the main screen, once the picture cache has taken the page over and kept its pictures. */
+async function firstStart(page: Page): Promise<string[]> {
+  await page.goto(`${server.url}/`);
+  await shown(page, '/onboarding');
+  await page.getByRole('button', { name: 'Continue To App' }).click();
+  await shown(page, '/app');
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+  await expect.poll(() => drawnPictures(page).then((p) => p.length)).toBeGreaterThan(0);
+  const shownPictures = await drawnPictures(page);
+  // Everything on the first screen is kept (the index is written shortly after).
+  await expect
+    .poll(() =>
+      page.evaluate(async (paths) => {
+        const cache = await caches.open('pictures-v1');
+        const kept = (await cache.keys()).map((r) => new URL(r.url).pathname);
+        return paths.every((p) => kept.includes(p));
+      }, shownPictures),
+    )
+    .toBe(true);
+  await page.waitForTimeout(700);
+  return shownPictures;
+}
+
+test('a cached start without the network shows the pictures seen before', async ({ page }) => {
+  const seen = await firstStart(page);
+  server.setContentReachable(false);
+  await page.evaluate(() => sessionStorage.setItem('network', 'none'));
+  await page.reload();
+  await shown(page, '/app');
+  await expect.poll(() => drawnPictures(page)).toEqual(seen);
+  await snap(page, 'pictures-offline');
+});
+
+test('an online cached start asks for none of the fresh pictures again', async ({ page }) => {
+  const seen = await firstStart(page);
+  requests = [];
+  await page.reload();
+  await shown(page, '/app');
+  await expect.poll(() => drawnPictures(page)).toEqual(seen);
+  await page.waitForTimeout(500);
+  expect(requests.filter((line) => pictureRequest.test(line))).toEqual([]);
+});
