@@ -336,6 +336,30 @@ describe('clearCache', () => {
     expect(await DatabaseProvider.db.getBookmarkedArticles()).toEqual([]);
   });
 
+  it('does not wait for the server to answer the removal posts, and logs a post that fails', async () => {
+    const model = await loadedModel();
+    for (const id of [1, 2]) await model.addArticleBookmark(article(id), null);
+    const answer = { now: () => {} };
+    const answered = new Promise<void>((resolve) => {
+      answer.now = resolve;
+    });
+    fakes.http.route = async (request) => {
+      if (request.method === 'POST') {
+        await answered;
+        throw new Error('server gone');
+      }
+      return { status: 200, body: '' };
+    };
+    await model.clearCache(model, null);
+    expect(model.bookmarkMaps).toEqual([]);
+    expect(await DatabaseProvider.db.getBookmarkedArticles()).toEqual([]);
+    expect(posted()).toHaveLength(2);
+    answer.now();
+    await vi.waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('BOOKMARKS: posting the removal failed', expect.any(Error)),
+    );
+  });
+
   it('completes at once with nothing to clear', async () => {
     const model = await loadedModel();
     await model.clearCache(model);

@@ -198,8 +198,9 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
     }
 
     /**
-     * The row leaves the lists at once. The removal and the server post run side by side; their failures
-     * are logged, and the operation settles once both have.
+     * The row leaves the lists at once. The server post runs on its own (a slow server would otherwise
+     * hold every caller, and clearing the cache, for its time-out per row); its failure is logged. The
+     * local removal is awaited, so a caller that goes on finds the table as the lists are.
      */
     async removeMergedBookmark(model: MasterModel, position: number): Promise<void> {
       const row = this.mergedBookmarks[position];
@@ -209,12 +210,9 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
       }
       const entry = this.bookmarkMaps[row.index];
       const article = articleOf(entry);
-      await Promise.all([
-        this.removeArticleBookmark(article, sectionOf(entry), true).catch(
-          logFailure('removing the bookmark'),
-        ),
-        this.postBookmarks(model, 'remove', article.uniqueId).catch(logFailure('posting the removal')),
-      ]);
+      const removal = this.removeArticleBookmark(article, sectionOf(entry), true);
+      this.postBookmarks(model, 'remove', article.uniqueId).catch(logFailure('posting the removal'));
+      await removal.catch(logFailure('removing the bookmark'));
     }
 
     /** The page leaves the reader's list at once; the operation settles when the native reader answered. */

@@ -111,7 +111,14 @@ describe('readerItemDownload', () => {
     ['offline, not downloaded', ConnectivityResult.none, elsewhere, true, false, false],
     ['offline, downloaded', ConnectivityResult.none, downloaded, true, true, true],
     ['on mobile data with the switch off', ConnectivityResult.mobile, elsewhere, true, true, true],
-    ['refused by the reader', ConnectivityResult.wifi, elsewhere, false, true, false],
+    [
+      'refused by the reader, which reports it as progress',
+      ConnectivityResult.wifi,
+      elsewhere,
+      false,
+      true,
+      true,
+    ],
   ] as const)('%s', async (_what, result, edition, accepts, asked, answer) => {
     fakes.reachability.result = result;
     vi.mocked(bridge.downloadEdition).mockResolvedValue(accepts);

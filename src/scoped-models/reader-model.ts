@@ -85,9 +85,9 @@ export function ReaderModel<TBase extends Constructor<ChangeNotifier & Connected
     }
 
     /**
-     * True when the native reader took the download. False offline for an edition that is not downloaded
-     * (after the offline dialog), and when the native reader refused it, so no control waits for progress
-     * that never comes.
+     * False offline for an edition that is not downloaded (after the offline dialog); otherwise true once
+     * the native reader has been asked. Its answer is not the outcome: the native side reports a download
+     * it cannot make through the edition's progress channel (-1), where the buttons follow it.
      */
     async readerItemDownload(context: unknown, edition: Edition): Promise<boolean> {
       const connectivity = await this.checkConnectivity();
@@ -95,10 +95,7 @@ export function ReaderModel<TBase extends Constructor<ChangeNotifier & Connected
         this.showOfflineDialog(context, noConnectionToDownloadEdition);
         return false;
       }
-      if (!(await getReaderBridge().downloadEdition(edition))) {
-        console.log(`DOWNLOAD REFUSED: ${edition.editionguid}`);
-        return false;
-      }
+      await getReaderBridge().downloadEdition(edition);
       return true;
     }
 

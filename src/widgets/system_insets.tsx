@@ -36,23 +36,28 @@ function measure(): EdgeInsets {
   };
 }
 
+function sameInsets(a: EdgeInsets, b: EdgeInsets): boolean {
+  return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+}
+
+/**
+ * Keeps the held object while the figures stay the same: React compares snapshots by identity, and a
+ * fresh object on each read (before anyone subscribes) makes it warn and render again.
+ */
+function refresh(): boolean {
+  const next = measure();
+  if (measured && sameInsets(next, measured)) return false;
+  measured = next;
+  return true;
+}
+
 function snapshot(): EdgeInsets {
-  if (!measured || listeners.size === 0) measured = measure();
-  return measured;
+  if (!measured || listeners.size === 0) refresh();
+  return measured ?? none;
 }
 
 function remeasure(): void {
-  const next = measure();
-  const current = measured;
-  if (
-    current &&
-    next.top === current.top &&
-    next.right === current.right &&
-    next.bottom === current.bottom &&
-    next.left === current.left
-  )
-    return;
-  measured = next;
+  if (!refresh()) return;
   for (const listener of [...listeners]) listener();
 }
 

@@ -104,13 +104,23 @@ describe('downloads', () => {
     expect(await reader.handle('downloads', null)).toEqual([]);
   });
 
-  it('refuses a download without an edition, and a second one while one runs', async () => {
-    expect(await reader.handle('downloadedition', { editionguid: guid })).toBe(false);
+  it('refuses a download without an edition, and a second one while one runs, reporting each as -1', async () => {
+    expect(await reader.handle('downloadedition', { editionguid: 'ed-3' })).toBe(false);
     expect(await reader.handle('downloadedition', { editionguid: guid, editionJson: editionMap })).toBe(true);
     expect(await reader.handle('downloadedition', { editionguid: 'ed-2', editionJson: editionMap })).toBe(
       false,
     );
+    expect(await reader.handle('downloadedition', { editionguid: guid, editionJson: editionMap })).toBe(
+      false,
+    );
     await reader.downloadDone;
+    await vi.waitFor(() =>
+      expect(toApp.filter(([channel]) => channel !== `Channel${guid}`)).toEqual([
+        ['Channeled-3', 'updateProgress', { percent: -1 }],
+        ['Channeled-2', 'updateProgress', { percent: -1 }],
+      ]),
+    );
+    expect(percents()).toEqual([0, 33, 66, 99, 100]);
     expect(
       await reader.handle('downloadedition', { editionguid: 'ed-2', editionJson: { editionguid: 'ed-2' } }),
     ).toBe(true);

@@ -164,11 +164,20 @@ export class WebPageReader {
     await this.options.store.set(key, JSON.stringify(list));
   }
 
-  /** True once the download has started; false when there is nothing to download or one is running. */
+  /**
+   * True once the download has started; false when there is nothing to download or one is running. The
+   * app does not go by that answer: a refused download is reported like a failed one, -1 on its own
+   * progress channel, unless it is the one already running (whose progress goes on).
+   */
   #startDownload(args: JsonObject): boolean {
     const guid = textOrNull(args.editionguid);
     const edition = args.editionJson;
-    if (!guid || !isObject(edition) || this.#downloading !== null) return false;
+    if (!guid || !isObject(edition) || this.#downloading !== null) {
+      if (guid && guid !== this.#downloading) {
+        setTimeout(() => void this.#report(guid, downloadFailedPercent), 0);
+      }
+      return false;
+    }
     const source = webUrl(edition.iosZipUrl) ?? webUrl(edition.andZipUrl) ?? this.options.pagesUrl(guid);
     this.#downloading = guid;
     // The app installs its progress listener once this call has answered; the work starts a turn later.
