@@ -324,7 +324,8 @@ describe('completeAppSetup', () => {
     };
     await expect(model.completeAppSetup('')).resolves.toBeUndefined();
     expect(model.mySections?.size).toBe(5);
-    expect(console.log).toHaveBeenCalledWith('WARM-UP: the first section feed failed', expect.any(Error));
+    // The feed fails soft by itself (nothing is stored to stand in); the template has nothing to serve.
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('FEED: the HEAD of'), expect.any(Error));
     expect(console.log).toHaveBeenCalledWith('WARM-UP: the first section template failed', expect.any(Error));
   });
 
