@@ -1,5 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+// The page's style sheets belong to the browser entry alone, so state modules also load in Node.
+import './assets/base.css';
+import './assets/fonts.css';
 import { preloadDatabase } from './database/database_provider';
 import { installWebHost } from './host/web/install_web_host';
 import { AppStateContainer } from './inherited_widgets/app_state_container';

@@ -65,6 +65,7 @@ export function MyApp({ model }: MyAppProps) {
     () =>
       ports.appInfo.onResume(() => {
         console.log('RESUMING');
+        model.refreshConfigurationIfDue().catch((error: unknown) => console.log('CONFIGURATION: ', error));
         NavigationHelper.checkAuthorizedOnResume(model).catch((error: unknown) =>
           console.log('RESUMING: ', error),
         );

@@ -21,13 +21,42 @@ export class ConfigTables extends DatabaseAccess {
     return data === undefined ? null : RootApplication.fromJson(JSON.parse(String(data)));
   }
 
-  /** Adds the configuration beside any stored before (none is removed). Completes with the new row's id. */
-  async addAppToDatabase(configuration: RootApplication): Promise<number> {
-    const inserted = await (await this.database).run(
-      'INSERT OR REPLACE INTO APP (ShortCode, CacheValue, Data) VALUES (?, ?, ?)',
-      [configuration.app.shortname, configuration.cache, JSON.stringify(configuration.toJson())],
-    );
-    return inserted.lastInsertRowId;
+  /**
+   * The newest configuration stored for the short code whatever its cache key, or null: what a start
+   * serves when the server cannot give the current one.
+   */
+  async getLatestAppFromDatabase(shortCode: string): Promise<RootApplication | null> {
+    const rows = await (await this.database).query('SELECT * FROM APP WHERE ShortCode = ?', [shortCode]);
+    const data = rows.at(-1)?.Data;
+    return data == null ? null : RootApplication.fromJson(JSON.parse(String(data)));
+  }
+
+  /**
+   * Stores the configuration in place of any stored under its own short code and cache key, so fetching
+   * one again never adds a row. With `key`, the short code's cache key is stored in the same transaction:
+   * a stored key always has its configuration beside it. Completes with the new row's id once committed.
+   */
+  async addAppToDatabase(
+    configuration: RootApplication,
+    key?: { cacheKey: string; shortCode: string },
+  ): Promise<number> {
+    const shortCode = configuration.app.shortname;
+    const cacheValue = configuration.cache;
+    return (await this.database).transaction(async (tx) => {
+      await tx.run('DELETE FROM APP WHERE ShortCode IS ? AND CacheValue IS ?', [shortCode, cacheValue]);
+      const inserted = await tx.run(
+        'INSERT OR REPLACE INTO APP (ShortCode, CacheValue, Data) VALUES (?, ?, ?)',
+        [shortCode, cacheValue, JSON.stringify(configuration.toJson())],
+      );
+      if (key) {
+        await tx.run('DELETE FROM CACHEKEY WHERE ShortCode = ?', [key.shortCode]);
+        await tx.run('INSERT OR REPLACE INTO CACHEKEY (CacheKey, ShortCode) VALUES (?, ?)', [
+          key.cacheKey,
+          key.shortCode,
+        ]);
+      }
+      return inserted.lastInsertRowId;
+    });
   }
 
   /** The last cache key known for the application, or "". */

@@ -124,15 +124,39 @@ describe('configuration tables', () => {
     expect(await db().isAppInDatabase(shortCode)).toBe(true);
   });
 
-  it('keeps every configuration stored and reads the oldest', async () => {
+  it('replaces a configuration stored again under its key, keeps those of other keys and reads the newest', async () => {
     const first = configuration();
-    const second = configuration();
-    second.sharefootertext = 'second copy';
+    const again = configuration();
+    again.sharefootertext = 'fetched again';
+    const newer = configuration();
+    newer.cache = 'newer key';
     await db().addAppToDatabase(first);
-    await db().addAppToDatabase(second);
-    expect(await rows('APP')).toHaveLength(2);
+    await db().addAppToDatabase(again);
+    expect(await rows('APP')).toHaveLength(1);
     const found = await db().getAppFromDatabase(first.app.shortname ?? '', first.cache ?? '');
-    expect(found?.sharefootertext).toBe(first.sharefootertext);
+    expect(found?.sharefootertext).toBe('fetched again');
+    await db().addAppToDatabase(newer);
+    expect((await rows('APP')).map((r) => r.CacheValue)).toEqual([first.cache, 'newer key']);
+    expect((await db().getLatestAppFromDatabase(first.app.shortname ?? ''))?.cache).toBe('newer key');
+    expect(await db().getLatestAppFromDatabase('NOSUCH')).toBeNull();
+  });
+
+  it('stores a cache key only together with its configuration', async () => {
+    const config = configuration();
+    await db().setCacheKey('old', 'QORVAL');
+    await db().addAppToDatabase(config, { cacheKey: 'new', shortCode: 'QORVAL' });
+    expect(await rows('CACHEKEY')).toEqual([{ CacheKey: 'new', ShortCode: 'QORVAL' }]);
+    // A configuration that cannot be written leaves key and row as they were: the transaction rolls back.
+    const broken = configuration();
+    broken.toJson = () => {
+      throw new Error('cannot encode');
+    };
+    await expect(
+      db().addAppToDatabase(broken, { cacheKey: 'newest', shortCode: 'QORVAL' }),
+    ).rejects.toThrow();
+    expect(await db().getCacheKey('QORVAL')).toBe('new');
+    // The row the failed write had already deleted is back.
+    expect(await rows('APP')).toHaveLength(1);
   });
 
   it('fails on a stored configuration that is not a JSON object', async () => {

@@ -1,7 +1,5 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import type { RootApplication } from '../models';
-import '../assets/base.css';
-import '../assets/fonts.css';
 import { ChangeNotifier, useNotifier } from '../scoped-models/change_notifier';
 import { DeviceType, MyDevice } from './my_device';
 import { MyThemeKeys, MyThemes } from './my_themes';

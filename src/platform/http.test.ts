@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeBody, FetchHttp, HttpError } from './http';
+import { decodeBody, FetchHttp, HttpError, HttpResponse } from './http';
 
 describe('reply decoding', () => {
   const bytes = (...values: number[]) => new Uint8Array(values);
@@ -16,6 +16,40 @@ describe('reply decoding', () => {
     ['unknown charset: byte by byte', bytes(0xe9), 'text/plain; charset=x-unknown', 'é'],
   ])('%s', (_name, body, contentType, expected) => {
     expect(decodeBody(body, contentType)).toBe(expected);
+  });
+});
+
+describe('the UTF-8 decoder of feeds', () => {
+  const text = (bytes: number[], fatal: boolean) =>
+    new HttpResponse(200, {}, new Uint8Array(bytes)).utf8({ fatal });
+  it.each([
+    ['valid UTF-8', [0x22, 0xc3, 0xa9, 0x22], '"é"'],
+    ['a lone continuation byte', [0x22, 0xa9, 0x22], null],
+    ['an ISO-8859-1 "é"', [0x22, 0xe9, 0x22], null],
+    ['a sequence cut off at the end', [0x22, 0xc3], null],
+  ])('%s', (_what, bytes, expected) => {
+    if (expected === null) {
+      expect(() => text(bytes, true)).toThrow(TypeError);
+      expect(text(bytes, false)).toContain('\ufffd');
+    } else {
+      expect(text(bytes, true)).toBe(expected);
+    }
+  });
+});
+
+describe('a body cut off before its Content-Length', () => {
+  it.each([
+    ['shorter than announced', { 'content-length': '10' }, 4, true],
+    ['as long as announced', { 'content-length': '4' }, 4, false],
+    ['no length announced', {}, 4, false],
+    [
+      'compressed: the length counts other bytes',
+      { 'content-length': '10', 'content-encoding': 'gzip' },
+      4,
+      false,
+    ],
+  ])('%s', (_what, headers, length, truncated) => {
+    expect(new HttpResponse(200, headers, new Uint8Array(length)).truncated).toBe(truncated);
   });
 });
 

@@ -44,9 +44,22 @@ export class HttpResponse {
     return decodeBody(this.bytes, this.header('content-type'));
   }
 
-  /** The body decoded as UTF-8 whatever the headers say. */
-  utf8(): string {
-    return decodeUtf8(this.bytes);
+  /**
+   * The body decoded as UTF-8 whatever the headers say. With `fatal`, bytes that are not UTF-8 fail the
+   * decoding (a `TypeError`) instead of becoming replacement characters.
+   */
+  utf8({ fatal = false }: { fatal?: boolean } = {}): string {
+    return decodeUtf8(this.bytes, { fatal });
+  }
+
+  /**
+   * True when fewer bytes arrived than the reply's Content-Length announced. A compressed reply's
+   * length counts the compressed bytes, so it is only compared when the body was sent as it is.
+   */
+  get truncated(): boolean {
+    const length = Number(this.header('content-length') ?? Number.NaN);
+    const encoding = (this.header('content-encoding') ?? 'identity').trim().toLowerCase();
+    return Number.isFinite(length) && encoding === 'identity' && this.bytes.length < length;
   }
 }
 
@@ -54,8 +67,8 @@ export interface HttpPort {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-export function decodeUtf8(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8').decode(bytes);
+export function decodeUtf8(bytes: Uint8Array, { fatal = false }: { fatal?: boolean } = {}): string {
+  return new TextDecoder('utf-8', { fatal }).decode(bytes);
 }
 
 /** ISO-8859-1 maps each byte to the code point of the same value (unlike the WHATWG "latin1" label, which is windows-1252). */

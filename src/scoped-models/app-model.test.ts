@@ -7,8 +7,10 @@ import type { FakePorts } from '../platform/fake_ports';
 import { ConnectivityResult } from '../platform/reachability';
 import { settings } from '../settings';
 import { noAppFoundMessage } from './app-model';
+import { failedReplies, failing } from './failed_replies';
 import { MasterModel } from './main-model';
 import { type ReaderBridge, setReaderBridge } from './reader_bridge';
+import { ConfigurationError, unreadableConfigurationMessage } from './startup_errors';
 import type { ContentService } from './test_content_service';
 import { installTestFakes } from './test_model';
 
@@ -100,27 +102,21 @@ describe('initApp', () => {
     expect(fakes.http.sent()).toEqual([`GET ${keyUrl}`]);
   });
 
-  it.each([
-    ['an empty reply', 200, null],
-    ['an error status', 500, 'c9'],
-  ])(
-    'with %s for the key, keeps the stored key and asks for the configuration of "null"',
-    async (_what, status, key) => {
-      await firstStart();
-      service.cacheKey = key;
-      service.cacheKeyStatus = status;
-      const model = startModel();
-      await model.initApp();
-      expect(model.cacheKey).toBeNull();
-      expect(fakes.http.sent()).toEqual([`GET ${keyUrl}`, `GET ${configUrl('null')}`]);
-      expect(await rows('CACHEKEY')).toEqual([{ CacheKey: 'c1', ShortCode: 'QORVAL' }]);
-    },
-  );
+  it('with an empty reply for the key, keeps the stored key and asks for the configuration of "null"', async () => {
+    await firstStart();
+    service.cacheKey = null;
+    const model = startModel();
+    await model.initApp();
+    expect(model.cacheKey).toBeNull();
+    expect(fakes.http.sent()).toEqual([`GET ${keyUrl}`, `GET ${configUrl('null')}`]);
+    expect(await rows('CACHEKEY')).toEqual([{ CacheKey: 'c1', ShortCode: 'QORVAL' }]);
+  });
 
-  it('refuses a configuration answered with an error status and stores nothing', async () => {
+  it('refuses a configuration answered with an error status and stores nothing, not even its key', async () => {
     service.configurationStatus = 503;
     await expect(startModel().initApp()).rejects.toThrow(`GET ${configUrl('c1')} answered 503`);
     expect(await rows('APP')).toEqual([]);
+    expect(await rows('CACHEKEY')).toEqual([]);
   });
 
   it('encodes a typed short code into one path segment', async () => {
@@ -141,6 +137,103 @@ describe('initApp', () => {
     expect(model.activeKioskApplication?.app.shortname).toBe('ORWEEK');
     expect(model.activeRootApplication?.app.shortname).toBe('QORVAL');
     expect(fakes.http.sent().at(-1)).toBe(`GET ${endpoint}/ORWEEK/platform/3?cb=c1`);
+  });
+});
+
+describe('a start while the server fails', () => {
+  const isKey = (r: { url: string }) => r.url.includes('/lastcacheupdate');
+  const isConfig = (r: { url: string }) => r.url.includes('/platform/3');
+  const failingRequests = [
+    ['the cache key', isKey],
+    ['the configuration', isConfig],
+    ['both', (r: { url: string }) => isKey(r) || isConfig(r)],
+  ] as const;
+
+  describe.each(failingRequests)('with %s failing', (_which, matches) => {
+    it.each(failedReplies)(
+      'by %s, starts from the stored configuration and keeps the store as it was',
+      async (_how, failure) => {
+        await firstStart();
+        // A newer configuration is published, so the configuration request is needed too.
+        service.cacheKey = 'c2';
+        fakes.http.route = failing(fakes.http.route, matches, failure);
+        const before = { app: await rows('APP'), key: await rows('CACHEKEY') };
+        const model = startModel();
+        expect(await model.initApp()).toBe(true);
+        expect(model.activeRootApplication?.app.shortname).toBe('QORVAL');
+        expect(model.appSectionNames).toEqual(['News', 'Local', 'World', 'Sport', 'Football']);
+        expect(model.configurationRefreshDue).toBe(true);
+        // The key is stored only with its configuration; a failed start adds no row.
+        expect({ app: await rows('APP'), key: await rows('CACHEKEY') }).toEqual(before);
+      },
+    );
+
+    it.each(failedReplies)(
+      'by %s on a first start, says "No App Found" and stores nothing',
+      async (_how, failure) => {
+        fakes.http.route = failing(fakes.http.route, matches, failure);
+        await expect(startModel().initApp()).rejects.toThrow();
+        await expect(startModel().initApp()).rejects.not.toBeInstanceOf(ConfigurationError);
+        expect(await rows('APP')).toEqual([]);
+        expect(await rows('CACHEKEY')).toEqual([]);
+      },
+    );
+  });
+
+  it('after a failed download of a new configuration, the next start offline still finds the old one', async () => {
+    await firstStart();
+    service.cacheKey = 'c2';
+    service.configurationStatus = 500;
+    await startModel().initApp();
+    fakes.reachability.result = ConnectivityResult.none;
+    const model = startModel();
+    await model.initApp();
+    expect(model.cacheKey).toBe('c1');
+    expect(model.activeRootApplication?.cache).toBe('c1');
+  });
+
+  it('a start during an outage of the key service replaces the row it stores instead of adding one', async () => {
+    await firstStart();
+    service.cacheKey = null;
+    await startModel().initApp();
+    const after = (await rows('APP')).length;
+    for (let start = 0; start < 3; start++) await startModel().initApp();
+    expect(await rows('APP')).toHaveLength(after);
+  });
+
+  it.each([
+    ['stored', true, 'QORVAL'],
+    ['not stored', false, null],
+  ])('a configuration that is JSON but not readable, with one %s', async (_what, stored, shown) => {
+    if (stored) await firstStart();
+    service.cacheKey = 'c2';
+    service.configurations.set('QORVAL', { app: 'not a record' });
+    const model = startModel();
+    if (shown) {
+      await model.initApp();
+      expect(model.activeRootApplication?.app.shortname).toBe(shown);
+    } else {
+      await expect(model.initApp()).rejects.toThrow(unreadableConfigurationMessage);
+      await expect(startModel().initApp()).rejects.toBeInstanceOf(ConfigurationError);
+    }
+  });
+
+  it('fetches again at the next resume and stores the new configuration for the next start', async () => {
+    await firstStart();
+    service.cacheKey = 'c2';
+    service.configurationStatus = 500;
+    const model = startModel();
+    await model.initApp();
+    service.configurationStatus = 200;
+    await model.refreshConfigurationIfDue();
+    expect(model.configurationRefreshDue).toBe(false);
+    // The configuration in memory stays until a reset; the store has the new one with its key.
+    expect(model.activeRootApplication?.cache).toBe('c1');
+    expect(await rows('CACHEKEY')).toEqual([{ CacheKey: 'c2', ShortCode: 'QORVAL' }]);
+    expect((await rows('APP')).map((r) => r.CacheValue)).toEqual(['c1', 'c2']);
+    fakes.http.requests.length = 0;
+    await model.refreshConfigurationIfDue();
+    expect(fakes.http.sent()).toEqual([]);
   });
 });
 
@@ -185,6 +278,25 @@ describe('initReader', () => {
     expect(await model.initReader(model)).toBe('');
     expect(initReader.mock.calls).toEqual(started.map((guid) => [guid, model]));
   });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('READER: the page reader answered no downloads list'))],
+    ['never answers', () => new Promise<void>(() => {})],
+  ])('goes on when the page reader %s', async (_how, initReader) => {
+    const timeout = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 20;
+    try {
+      setReaderBridge({ initReader } as unknown as ReaderBridge);
+      const config = configurationJson();
+      config.replica = { pubguid: 'pub-1' };
+      service.configurations.set('QORVAL', config);
+      const model = startModel();
+      await model.initApp();
+      expect(await model.initReader(model)).toBe('');
+    } finally {
+      settings.requestTimeoutMs = timeout;
+    }
+  });
 });
 
 describe('completeAppSetup', () => {
@@ -212,7 +324,8 @@ describe('completeAppSetup', () => {
     };
     await expect(model.completeAppSetup('')).resolves.toBeUndefined();
     expect(model.mySections?.size).toBe(5);
-    expect(console.log).toHaveBeenCalledWith('WARM-UP: the first section feed failed', expect.any(Error));
+    // The feed fails soft by itself (nothing is stored to stand in); the template has nothing to serve.
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('FEED: the HEAD of'), expect.any(Error));
     expect(console.log).toHaveBeenCalledWith('WARM-UP: the first section template failed', expect.any(Error));
   });
 

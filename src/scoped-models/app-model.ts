@@ -8,9 +8,9 @@ import type { Constructor } from './mixin';
 import { getReaderBridge } from './reader_bridge';
 import { SectionContentModel } from './section-content-model';
 import { SectionsModel } from './sections-model';
+import { noAppFoundMessage } from './startup_errors';
 
-/** The message of a start without any cache key: offline before the first configuration was loaded. */
-export const noAppFoundMessage = 'No App Found, please check your internet connection';
+export { noAppFoundMessage } from './startup_errors';
 
 export function AppModel<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
   return class AppModel extends SectionContentModel(SectionsModel(ConfigurationModel(Base))) {

@@ -8,7 +8,7 @@ import { ports } from '../platform/ports';
 import { settings } from '../settings';
 import { AppPlatform } from '../util/app_platform';
 import { getArticleOpener } from '../util/article_opener';
-import { articleShareText } from '../util/article_share_text';
+import { articleShareSubject, articleShareText } from '../util/article_share_text';
 import type { ChangeNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
@@ -179,7 +179,7 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
     async shareArticleBookmark(model: MasterModel, position: number): Promise<void> {
       const article = articleOf(this.bookmarkMaps[position]);
       const text = articleShareText(article, model.activeRootApplication?.sharefootertext);
-      await ports.share.share({ text, subject: article.headline ?? '' });
+      await ports.share.share({ text, subject: articleShareSubject(article) });
     }
 
     async shareReplicaBookmark(position: number, host: string): Promise<void> {

@@ -13,6 +13,7 @@ import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
 import { onlineForDownloads } from './online_tests';
 import { getReaderBridge } from './reader_bridge';
+import { ConfigurationError, unreadableConfigurationMessage } from './startup_errors';
 import { ScrollController, type WebViewController } from './view_controllers';
 
 /** The current time in milliseconds since the epoch; tests put a fixed clock in its place. */
@@ -25,6 +26,8 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
 
     /** The configuration cache key that `fetchKey` obtained last. */
     cacheKey: string | null = null;
+    /** Set when a start served stored copies because the server failed; the next resume asks again. */
+    configurationRefreshDue = false;
     activeRootAppCode: string = settings.defaultShortCode;
     /** The kiosk the shown application was opened from; "" when there is none. */
     activeKioskAppCode = '';
@@ -51,7 +54,10 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
 
     /**
      * The application's cache key: the server's when online, else the stored one ("" when none was ever
-     * stored). Also kept in `cacheKey`. Null when the server knows no key; the stored key then stays.
+     * stored). Also kept in `cacheKey`. Null when the server knows no key. A reply that fails (no route,
+     * time-out, an error status, a body that is not the key's JSON, a captive portal's page) counts as
+     * offline: the stored key stands in and the start goes on from the stored configuration. The key is
+     * stored only together with its configuration (`fetchApplication`).
      */
     async fetchKey(shortCode: string): Promise<string | null> {
       const connectivity = await this.checkConnectivity();
@@ -60,17 +66,25 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
         this.cacheKey = stored;
         return stored;
       }
-      const key = await this.fetchKeyFromServer(shortCode, this.getTimeStamp());
+      let key: string | null;
+      try {
+        key = await this.fetchKeyFromServer(shortCode, this.getTimeStamp());
+      } catch (error) {
+        console.log('CONFIGURATION: the cache key request failed, the stored key stands in', error);
+        this.configurationRefreshDue = true;
+        const stored = await this.fetchKeyFromCache(shortCode);
+        this.cacheKey = stored;
+        return stored;
+      }
       this.cacheKey = key;
-      if (key === null) return null;
-      await this.setKeyToCache(key, shortCode);
       return key;
     }
 
+    /** The key the server publishes; null when it answers an empty object. Any failed reply throws. */
     async fetchKeyFromServer(shortCode: string, timestamp: string): Promise<string | null> {
       const url = AppPlatform.cacheUpdateUrlFor(shortCode, Number(timestamp));
       const reply = await ports.http.send({ method: 'GET', url });
-      if (reply.status !== 200) return null;
+      if (!reply.ok) throw new HttpStatusError(url, reply.status);
       const value: unknown = JSON.parse(reply.text());
       const body = JsonReader.of(value);
       if (Object.keys(value as object).length === 0) return null;
@@ -87,7 +101,10 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
 
     /**
      * The configuration of the short code: the one in memory when it is that application's (whatever its
-     * key: only `resetAppVariables` drops it), else the stored one of that key, else a download.
+     * key: only `resetAppVariables` drops it), else the stored one of that key, else a download, stored
+     * with its key. When the download fails, the configuration stored last stands in (as offline) and
+     * `configurationRefreshDue` asks for another try at the next resume; only with none stored does the
+     * download's failure reach the caller.
      */
     async fetchApplication({
       shortCode,
@@ -99,8 +116,19 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
       if (this.activeRootApplication && this.activeRootApplication.app.shortname === shortCode) {
         return this.activeRootApplication;
       }
-      if (await this.fetchApplicationFromCache(shortCode, cacheKey)) return this.activeRootApplication;
-      await this.fetchApplicationFromServer(shortCode, cacheKey);
+      if (await this.fetchApplicationFromCache(shortCode, cacheKey)) {
+        await this.#keepKey(shortCode, cacheKey);
+        return this.activeRootApplication;
+      }
+      try {
+        await this.fetchApplicationFromServer(shortCode, cacheKey);
+      } catch (error) {
+        const stored = await DatabaseProvider.db.getLatestAppFromDatabase(shortCode);
+        if (!stored) throw error;
+        console.log('CONFIGURATION: the download failed, the stored configuration stands in', error);
+        this.configurationRefreshDue = true;
+        this.activeRootApplication = stored;
+      }
       return this.activeRootApplication;
     }
 
@@ -114,13 +142,31 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
       return this.activeRootApplication;
     }
 
+    /** Downloads the configuration and stores it together with the key it was asked for. */
     async fetchApplicationFromServer(shortCode: string, cacheKey: string | null): Promise<RootApplication> {
       const url = AppPlatform.applicationUrlFor(shortCode, String(cacheKey));
       console.log(`thisAppUrl: ${url}`);
       const configuration = await this.#downloadApplication(url);
+      await this.#storeApplication(configuration, shortCode, cacheKey);
       this.activeRootApplication = configuration;
-      await DatabaseProvider.db.addAppToDatabase(configuration);
       return configuration;
+    }
+
+    /**
+     * After a start from the stored configuration because the server failed: asks for the key again and
+     * stores the configuration it names, for the next start (the one in memory stays until a reset).
+     */
+    async refreshConfigurationIfDue(): Promise<void> {
+      if (!this.configurationRefreshDue) return;
+      const shortCode = this.activeRootApplication?.app.shortname ?? this.activeRootAppCode;
+      if (!onlineForDownloads(await this.checkConnectivity(), this.dataOn)) return;
+      this.configurationRefreshDue = false;
+      const held = this.cacheKey;
+      const key = await this.fetchKey(shortCode);
+      // Failed again: the flag is set again and the next resume tries once more.
+      if (this.configurationRefreshDue) return;
+      this.cacheKey = held;
+      await this.getApplication({ shortCode, cacheKey: key });
     }
 
     /** Loads the stored kiosk code and, when there is one, the kiosk application's configuration. */
@@ -134,7 +180,10 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
       });
     }
 
-    /** A configuration from the APP table or the server, without touching `activeRootApplication`. */
+    /**
+     * A configuration from the APP table or the server, without touching `activeRootApplication`; when the
+     * download fails, the one stored last for the short code stands in.
+     */
     async getApplication({
       shortCode,
       cacheKey,
@@ -144,12 +193,23 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
     }): Promise<RootApplication> {
       const stored =
         cacheKey === null ? null : await DatabaseProvider.db.getAppFromDatabase(shortCode, cacheKey);
-      if (stored) return stored;
-      const configuration = await this.#downloadApplication(
-        AppPlatform.applicationUrlFor(shortCode, String(cacheKey)),
-      );
-      await DatabaseProvider.db.addAppToDatabase(configuration);
-      return configuration;
+      if (stored) {
+        await this.#keepKey(shortCode, cacheKey);
+        return stored;
+      }
+      try {
+        const configuration = await this.#downloadApplication(
+          AppPlatform.applicationUrlFor(shortCode, String(cacheKey)),
+        );
+        await this.#storeApplication(configuration, shortCode, cacheKey);
+        return configuration;
+      } catch (error) {
+        const latest = await DatabaseProvider.db.getLatestAppFromDatabase(shortCode);
+        if (!latest) throw error;
+        console.log(`CONFIGURATION: the download of ${shortCode} failed, the stored one stands in`, error);
+        this.configurationRefreshDue = true;
+        return latest;
+      }
     }
 
     /** The stored application code when there is one, else the code in memory. */
@@ -170,10 +230,29 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
       this.activeKioskAppCode = code;
     }
 
-    /** Starts the page reader bridge for the configuration's digital edition, when it has one. */
+    /**
+     * Starts the page reader bridge for the configuration's digital edition, when it has one. The reader's
+     * replies (downloads, page bookmarks) never hold the start: a failure, a reply of the wrong kind or
+     * none within the request time-out is logged, and the app goes on with empty lists (a late reply
+     * still fills them).
+     */
     async initReader(model: MasterModel): Promise<string> {
       const pubguid = this.activeRootApplication?.replica?.pubguid;
-      if (pubguid) await getReaderBridge().initReader(pubguid, model);
+      if (!pubguid) return '';
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`READER: no reply within ${settings.requestTimeoutMs} ms`)),
+          settings.requestTimeoutMs,
+        );
+      });
+      try {
+        await Promise.race([getReaderBridge().initReader(pubguid, model), timeout]);
+      } catch (error) {
+        console.log('READER: the page reader did not start, going on without its lists', error);
+      } finally {
+        clearTimeout(timer);
+      }
       return '';
     }
 
@@ -203,11 +282,34 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
       return root.app.shortname ?? this.activeRootAppCode;
     }
 
-    /** An error page is never taken for a configuration, so it cannot reach the APP table. */
+    /**
+     * An error page is never taken for a configuration, so it cannot reach the APP table. A body that is
+     * JSON but no configuration fails with `ConfigurationError`; other failures are the network's.
+     */
     async #downloadApplication(url: string): Promise<RootApplication> {
       const reply = await ports.http.send({ method: 'GET', url });
       if (!reply.ok) throw new HttpStatusError(url, reply.status);
-      return RootApplication.fromJson(JSON.parse(reply.text()));
+      const value: unknown = JSON.parse(reply.text());
+      try {
+        return RootApplication.fromJson(value);
+      } catch (error) {
+        throw new ConfigurationError(unreadableConfigurationMessage, { cause: error });
+      }
+    }
+
+    /** Stores the configuration, and with it the key it was asked for when there is one. */
+    #storeApplication(configuration: RootApplication, shortCode: string, cacheKey: string | null) {
+      return DatabaseProvider.db.addAppToDatabase(
+        configuration,
+        cacheKey === null ? undefined : { cacheKey, shortCode },
+      );
+    }
+
+    /** A key whose configuration is stored already becomes the stored key, when it is not yet. */
+    async #keepKey(shortCode: string, cacheKey: string | null): Promise<void> {
+      if (cacheKey === null || cacheKey === '') return;
+      if ((await this.fetchKeyFromCache(shortCode)) !== cacheKey)
+        await this.setKeyToCache(cacheKey, shortCode);
     }
   };
 }

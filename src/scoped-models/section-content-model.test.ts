@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../database/database_provider';
 import { installMemoryDatabase } from '../database/memory_database';
-import type { Section } from '../models';
-import { feedJson } from '../models/record_fixtures';
+import type { Article, Section } from '../models';
+import { feedArticleJson, feedJson } from '../models/record_fixtures';
 import { type FakePorts, installFakePorts } from '../platform/fake_ports';
+import type { HttpRequest } from '../platform/http';
 import { ConnectivityResult } from '../platform/reachability';
 import { settings } from '../settings';
-import { HttpStatusError } from '../util/api';
+import { type FailedReply, failedReplies, failing } from './failed_replies';
 import { MasterModel } from './main-model';
 import { type ContentService, contentService, resource, serveContent } from './test_content_service';
 
@@ -126,11 +127,84 @@ describe('fetchSectionArticles', () => {
     expect(fakes.http.sent()).toEqual([head, get('v1')]);
   });
 
-  it('fails on a feed that is not a JSON object, storing nothing', async () => {
-    const { model, local } = await started();
-    service.feeds.set('feed-local', resource('[1, 2]'));
-    await expect(model.fetchSectionArticles(local, false)).rejects.toThrow();
-    expect(await rows('SECTION')).toEqual([]);
+  const isHead = (r: HttpRequest) => r.method === 'HEAD' && r.url.includes('/parsed-feeds/');
+  const isGet = (r: HttpRequest) => r.method === 'GET' && r.url.includes('/feedjson');
+  const badFeeds: (readonly [string, FailedReply])[] = [
+    ...failedReplies,
+    ['a feed that is not a JSON object', () => ({ status: 200, json: [1, 2] })],
+    [
+      'an article of a wrong type',
+      () => ({ status: 200, json: { Articles: [{ ...feedArticleJson(0), Headline: 5 }] } }),
+    ],
+    [
+      'bytes that are not UTF-8',
+      () => ({
+        status: 200,
+        body: new Uint8Array([
+          ...new TextEncoder().encode('{"Articles":[{"Headline":"'),
+          0xff,
+          0x22,
+          0x7d,
+          0x5d,
+          0x7d,
+        ]),
+      }),
+    ],
+    ['a 304 after a new ETag', () => ({ status: 304 })],
+  ];
+
+  describe.each([
+    ['HEAD', isHead],
+    ['download', isGet],
+  ] as const)('when the %s fails', (_which, matches) => {
+    it.each(badFeeds)(
+      'by %s, serves the stored feed of the old ETag and keeps it stored',
+      async (_how, failure) => {
+        const { model, local } = await started();
+        await model.fetchSectionArticles(local, false);
+        const stored = await rows('SECTION');
+        setFeed('"v2"', 200, 5);
+        fakes.http.route = failing(fakes.http.route, matches, failure);
+        const next = await started();
+        const served = await next.model.fetchSectionArticles(next.local, false);
+        expect(served?.map((a) => a.uniqueId)).toEqual(['article-0', 'article-1', 'article-2']);
+        expect(next.local.articles).toBe(served);
+        expect(await rows('SECTION')).toEqual(stored);
+      },
+    );
+  });
+
+  it.each(badFeeds)(
+    'with nothing stored, a download failing by %s gives null and stores nothing',
+    async (_how, failure) => {
+      const { model, local } = await started();
+      fakes.http.route = failing(fakes.http.route, isGet, failure);
+      expect(await model.fetchSectionArticles(local, false)).toBeNull();
+      expect(local.articles).toEqual([]);
+      expect(await rows('SECTION')).toEqual([]);
+    },
+  );
+
+  it('stores the feed as received, so a cached start shows the dates the first start showed', async () => {
+    // Updated, never updated (no "Last Updated"), and "Last Updated" empty: each falls back as it arrived.
+    const articles = [0, 1, 2].map((i) => feedArticleJson(i));
+    delete articles[1]['Last Updated'];
+    articles[2]['Last Updated'] = '';
+    service.feeds.set('feed-local', resource(JSON.stringify({ Articles: articles })));
+    const dates = (model: MasterModel, list: Article[] | null) =>
+      (list ?? []).map((article) => model.tryParseDate(article));
+    const first = await started();
+    first.model.clock = () => 1_700_003_600_000;
+    const firstDates = dates(first.model, await first.model.fetchSectionArticles(first.local, false));
+    // Written back from the records, the absent member would come back as "" and lose its date.
+    expect(firstDates.slice(0, 2).every((text) => text !== '')).toBe(true);
+
+    const cached = await started();
+    cached.model.clock = () => 1_700_003_600_000;
+    const cachedList = await cached.model.fetchSectionArticles(cached.local, false);
+    expect(fakes.http.sent()).toEqual([head]);
+    expect(dates(cached.model, cachedList)).toEqual(firstDates);
+    expect((await rows('SECTION'))[0].Data).toBe(JSON.stringify({ Articles: articles }));
   });
 });
 
@@ -153,20 +227,52 @@ describe('getTemplateStringFromSection', () => {
     expect(fakes.http.sent()).toEqual([`HEAD ${templateUrl}`]);
   });
 
-  it('keeps no error reply: the stored copy of any ETag stands in, and without one the call fails', async () => {
-    const { model, local } = await started();
-    service.templates.set(templateUrl, resource('<h1>Server error</h1>', '"e1"', 500));
-    await expect(model.getTemplateStringFromSection(local)).rejects.toThrow(HttpStatusError);
-    expect(await rows('TEMPLATES')).toEqual([]);
-    expect(model.templateCache.size).toBe(0);
+  const isTemplate = (r: HttpRequest) => r.url === templateUrl;
+  const badTemplates: (readonly [string, FailedReply])[] = [
+    ...failedReplies.filter(
+      ([how]) => !['an HTML page', "a captive portal's page", 'a truncated body'].includes(how),
+    ),
+    [
+      'a body shorter than its Content-Length',
+      () => ({
+        status: 200,
+        headers: { 'content-type': 'text/html', 'content-length': '4000' },
+        body: '<html><bo',
+      }),
+    ],
+  ];
 
-    service.templates.set(templateUrl, resource('<p>v1</p>', '"v1"'));
-    await model.getTemplateStringFromSection(local);
-    const next = await started();
-    service.templates.set(templateUrl, resource('<h1>Server error</h1>', '"v2"', 500));
-    expect(await next.model.getTemplateStringFromSection(next.local)).toBe('<p>v1</p>');
-    expect((await rows('TEMPLATES')).map((r) => r.HashValue)).toEqual(['"v1"']);
+  // A HEAD that answers without an ETag (an error status among them) asks for a download, which is
+  // whole here; only a HEAD that gets no reply at all leaves the stored template to stand in.
+  const thrown = failedReplies.filter(([how]) =>
+    ['no route', 'a time-out', 'a reset mid-body'].includes(how),
+  );
+  describe.each([
+    ['HEAD', (r: HttpRequest) => isTemplate(r) && r.method === 'HEAD', thrown],
+    ['download', (r: HttpRequest) => isTemplate(r) && r.method === 'GET', badTemplates],
+  ] as const)('when the %s fails', (_which, matches, failures) => {
+    it.each(failures)('by %s, serves the stored template and stores nothing new', async (_how, failure) => {
+      const first = await started();
+      const text = await first.model.getTemplateStringFromSection(first.local);
+      const stored = await rows('TEMPLATES');
+      service.templates.set(templateUrl, resource('<p>v2</p>', '"v2"'));
+      fakes.http.route = failing(fakes.http.route, matches, failure);
+      const next = await started();
+      expect(await next.model.getTemplateStringFromSection(next.local)).toBe(text);
+      expect(await rows('TEMPLATES')).toEqual(stored);
+    });
   });
+
+  it.each(badTemplates)(
+    'with nothing stored, a download failing by %s fails and stores nothing',
+    async (_how, failure) => {
+      const { model, local } = await started();
+      fakes.http.route = failing(fakes.http.route, (r) => isTemplate(r) && r.method === 'GET', failure);
+      await expect(model.getTemplateStringFromSection(local)).rejects.toThrow();
+      expect(await rows('TEMPLATES')).toEqual([]);
+      expect(model.templateCache.size).toBe(0);
+    },
+  );
 
   it('offline, gives the oldest stored template, or "" when none is stored', async () => {
     const { model, local } = await started();

@@ -1,10 +1,10 @@
 // The content of a section: its feed of articles and its HTML article template, each served from memory,
 // from the local database while the server's ETag holds, or downloaded.
 import { DatabaseProvider } from '../database/database_provider';
-import { type Article, Articles, type Section } from '../models';
+import { type Article, Articles, JsonFormatError, type Section } from '../models';
 import { ports } from '../platform/ports';
 import type { ConnectivityResult } from '../platform/reachability';
-import { HttpStatusError } from '../util/api';
+import { EmptyBodyError, HttpStatusError, TruncatedBodyError } from '../util/api';
 import { AppPlatform } from '../util/app_platform';
 import type { ChangeNotifier } from './change_notifier';
 import type { Constructor } from './mixin';
@@ -29,23 +29,53 @@ export function SectionContentModel<TBase extends Constructor<ChangeNotifier & C
 
     /**
      * The section's articles: the list in memory (unless refresh), the stored feed of the current ETag,
-     * or a download. Offline, the stored feed whatever its ETag, or an empty list. Null when the download
-     * was refused; the section then holds no articles, so the next call tries the store and server again.
+     * or a download. Offline, the stored feed whatever its ETag, or an empty list. A HEAD or download that
+     * fails in any way (no route, time-out, an error status, an empty or unreadable body) serves the
+     * section's stored feed whatever its ETag; null only when there is none, and the section then holds
+     * no articles, so the next call tries the store and the server again.
      */
     async fetchSectionArticles(section: Section, refresh = false): Promise<Article[] | null> {
       if (!section.feedguid) return section.articles;
       const online = onlineForDownloads(await this.checkConnectivity(), this.dataOn);
-      const etag = online ? await this.getEtagFromHead(section) : '';
+      let etag = '';
+      let headFailed = false;
+      if (online) {
+        try {
+          etag = await this.getEtagFromHead(section);
+        } catch (error) {
+          console.log(`FEED: the HEAD of "${section.name}" failed, the stored feed stands in`, error);
+          headFailed = true;
+        }
+      }
       if (!refresh && section.articles.length > 0) return section.articles;
-      const stored = await this.fetchArticlesFromCache(section, etag);
-      if (stored.length > 0) {
+      const stored = await this.#storedArticles(section, etag);
+      if (stored.length > 0 || !online) {
         section.setAllArticles(stored);
         return stored;
       }
-      if (!online) return stored;
-      const downloaded = await this.fetchArticlesFromServer(section, etag);
-      section.setAllArticles(downloaded ?? []);
-      return downloaded;
+      let downloaded: Article[] | null = null;
+      if (!headFailed) {
+        try {
+          downloaded = await this.fetchArticlesFromServer(section, etag);
+        } catch (error) {
+          console.log(`FEED: the download of "${section.name}" failed`, error);
+        }
+      }
+      // A failed download: the stored feed of any ETag (a new ETag's feed is not there yet).
+      const served = downloaded ?? (etag === '' ? [] : await this.#storedArticles(section, ''));
+      section.setAllArticles(served);
+      return downloaded ?? (served.length > 0 ? served : null);
+    }
+
+    /** The stored feed; a stored text that cannot be read counts as none. */
+    async #storedArticles(section: Section, etag: string): Promise<Article[]> {
+      try {
+        return await this.fetchArticlesFromCache(section, etag);
+      } catch (error) {
+        if (!(error instanceof SyntaxError || error instanceof JsonFormatError)) throw error;
+        console.log(`FEED: the stored feed of "${section.name}" cannot be read`, error);
+        return [];
+      }
     }
 
     getEtagFromHead(section: Section): Promise<string> {
@@ -67,7 +97,12 @@ export function SectionContentModel<TBase extends Constructor<ChangeNotifier & C
       return this.convertSectionStringToArticleList(text ?? '');
     }
 
-    /** The downloaded feed, stored under the ETag as the HEAD gave it; null for any status but 200. */
+    /**
+     * The downloaded feed, stored under the ETag as the HEAD gave it; null for any status but 200. The
+     * text is stored as it arrived, so a later start reads exactly what this one read (a text written
+     * back from the records would differ where a member was absent). A body that is empty, not UTF-8 or
+     * not a feed fails, and nothing is stored.
+     */
     async fetchArticlesFromServer(section: Section, etag: string): Promise<Article[] | null> {
       const withGuid = AppPlatform.fill(
         AppPlatform.newFeedUrl,
@@ -85,16 +120,12 @@ export function SectionContentModel<TBase extends Constructor<ChangeNotifier & C
         url,
         headers: { 'Content-type': 'application/json' },
       });
-      const text = reply.utf8();
       console.log(url);
       if (reply.status !== 200) return null;
+      const text = reply.utf8({ fatal: true });
+      if (text.trim() === '') throw new EmptyBodyError(url);
       const articles = this.convertSectionStringToArticleList(text);
-      await DatabaseProvider.db.addSectionToDatabase(
-        this.convertArticleListToString(articles),
-        this.shownShortCode(),
-        section.name ?? '',
-        etag,
-      );
+      await DatabaseProvider.db.addSectionToDatabase(text, this.shownShortCode(), section.name ?? '', etag);
       return articles;
     }
 
@@ -109,8 +140,9 @@ export function SectionContentModel<TBase extends Constructor<ChangeNotifier & C
 
     /**
      * The section's HTML article template: from memory, from the store under the current ETag, or
-     * downloaded; offline, the oldest stored copy or "". Only a successful download is stored and kept; for
-     * an error reply the stored copy of any ETag stands in, and without one the call fails.
+     * downloaded; offline, the oldest stored copy or "". Only a whole, non-empty download is stored and
+     * kept; when the HEAD or the download fails in any way, the stored copy of any ETag stands in, and
+     * without one the call fails.
      */
     async getTemplateStringFromSection(section: Section): Promise<string> {
       const connectivity = await this.checkConnectivity();
@@ -118,22 +150,23 @@ export function SectionContentModel<TBase extends Constructor<ChangeNotifier & C
       if (!url) return '';
       const held = this.templateCache.get(url);
       if (held !== undefined) return held;
-      if (!isConnected(connectivity)) {
-        return (await DatabaseProvider.db.getTemplateFromDatabaseWithoutEtag(url)) ?? '';
-      }
-      const etag = await this.getEtagFromUrl(url);
-      const stored = await DatabaseProvider.db.checkDatabaseTemplate(url, etag);
-      if (stored !== '') {
-        this.templateCache.set(url, stored);
-        return stored;
-      }
+      const storedCopy = async () =>
+        (await DatabaseProvider.db.getTemplateFromDatabaseWithoutEtag(url)) ?? '';
+      if (!isConnected(connectivity)) return storedCopy();
       let text: string;
+      let etag: string;
       try {
+        etag = await this.getEtagFromUrl(url);
+        const stored = await DatabaseProvider.db.checkDatabaseTemplate(url, etag);
+        if (stored !== '') {
+          this.templateCache.set(url, stored);
+          return stored;
+        }
         text = await this.getTemplateFromServer(section);
       } catch (error) {
-        if (!(error instanceof HttpStatusError)) throw error;
-        const fallback = (await DatabaseProvider.db.getTemplateFromDatabaseWithoutEtag(url)) ?? '';
+        const fallback = await storedCopy();
         if (fallback === '') throw error;
+        console.log('TEMPLATE: the download failed, the stored template stands in', error);
         return fallback;
       }
       await DatabaseProvider.db.addTemplateToDatabase(url, etag, text);
@@ -145,7 +178,7 @@ export function SectionContentModel<TBase extends Constructor<ChangeNotifier & C
       return etagOf(url);
     }
 
-    /** The template's text, decoded by the charset its reply names; an error reply fails. */
+    /** The template's text, decoded by the charset its reply names; an error, empty or cut-off reply fails. */
     async getTemplateFromServer(section: Section): Promise<string> {
       const url = section.template ?? '';
       const reply = await ports.http.send({
@@ -154,7 +187,10 @@ export function SectionContentModel<TBase extends Constructor<ChangeNotifier & C
         headers: { 'Content-Type': 'text/html; charset=utf-8' },
       });
       if (!reply.ok) throw new HttpStatusError(url, reply.status);
-      return reply.text();
+      if (reply.truncated) throw new TruncatedBodyError(url);
+      const text = reply.text();
+      if (text.trim() === '') throw new EmptyBodyError(url);
+      return text;
     }
   };
 }

@@ -38,7 +38,8 @@ export function AppSelectorPage({ model }: AppSelectorPageProps) {
     // The code goes to the lookup as typed, in whatever letter case.
     const code = appCode.current;
     const key = await model.fetchKey(code);
-    if (key === null) {
+    // No key: the server knows no such code, or it cannot be asked and none is stored for it.
+    if (!key) {
       showIncorrectCode();
       return;
     }

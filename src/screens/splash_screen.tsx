@@ -4,8 +4,8 @@ import { DeviceType, MyDevice } from '../inherited_widgets/my_device';
 import { type ScreenMetrics, useScreenMetrics } from '../inherited_widgets/screen_metrics';
 import { colorCss } from '../inherited_widgets/theme_data';
 import type { RootApplication } from '../models';
-import { noAppFoundMessage } from '../scoped-models/app-model';
 import type { MasterModel } from '../scoped-models/main-model';
+import { startupFailureMessage } from '../scoped-models/startup_errors';
 import { useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
 import { assetUrl } from '../widgets/images/asset_image';
@@ -35,18 +35,18 @@ export interface SplashScreenProps {
 export function SplashScreen({ model }: SplashScreenProps) {
   const context = useFlowContext();
   const [rootApp, setRootApp] = useState<RootApplication | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const loaded = rootApp !== null;
 
   const run = useCallback(() => {
-    setFailed(false);
+    setFailure(null);
     let gotConfiguration = false;
     NavigationHelper.initializeApp(context, model, (root) => {
       gotConfiguration = true;
       setRootApp(root);
     }).catch((error: unknown) => {
       console.log('STARTUP: ', error);
-      if (!gotConfiguration) setFailed(true);
+      if (!gotConfiguration) setFailure(startupFailureMessage(error));
     });
   }, [context, model]);
   const latestRun = useRef(run);
@@ -74,7 +74,7 @@ export function SplashScreen({ model }: SplashScreenProps) {
       ) : (
         <SplashScreenInitialLoad />
       )}
-      {failed ? <StartupFailure onRetry={run} /> : null}
+      {failure !== null ? <StartupFailure message={failure} onRetry={run} /> : null}
     </main>
   );
 }
@@ -148,7 +148,7 @@ SplashScreenPlaceholder.imageSelector = (
   return `assets/images/loading_placeholder_${type}${wide ? '_tab' : '_mob'}.png`;
 };
 
-function StartupFailure({ onRetry }: { onRetry: () => void }) {
+function StartupFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { cornerRadius, padding } = AppStateContainer.instanceOf();
   return (
     <div
@@ -177,7 +177,7 @@ function StartupFailure({ onRetry }: { onRetry: () => void }) {
           boxShadow: elevationShadow(6),
         }}
       >
-        <ThemedText text={noAppFoundMessage} themedTextType={ThemedTextType.LARGEBODY} textAlign="center" />
+        <ThemedText text={message} themedTextType={ThemedTextType.LARGEBODY} textAlign="center" />
         <ThemedButton
           text="Try Again"
           moreText={false}

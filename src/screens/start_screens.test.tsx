@@ -9,6 +9,7 @@ import type { FakePorts } from '../platform/fake_ports';
 import { ConnectivityResult } from '../platform/reachability';
 import { noAppFoundMessage } from '../scoped-models/app-model';
 import type { MasterModel } from '../scoped-models/main-model';
+import { unreadableConfigurationMessage } from '../scoped-models/startup_errors';
 import type { ContentService } from '../scoped-models/test_content_service';
 import { testModel } from '../scoped-models/test_model';
 import { overlays } from '../widgets/overlay/overlay_host';
@@ -144,4 +145,18 @@ describe('SplashScreen', () => {
     expect(screen.queryByTestId('splash-failure')).toBeNull();
     await waitFor(() => expect(navigator.currentEntry?.route.settings.name).not.toBe('/'));
   });
+
+  it.each([
+    ['cannot be read', { app: 'not a record' }],
+    ['has no tabs', { ...configurationJson(), tabs: [] }],
+  ])(
+    'says the configuration cannot be read when it %s, not that the network failed',
+    async (_what, config) => {
+      service.configurations.set('QORVAL', config);
+      renderThemed(<SplashScreen model={model} />);
+      const failure = await screen.findByTestId('splash-failure', {}, { timeout: 3000 });
+      expect(failure.textContent).toContain(unreadableConfigurationMessage);
+      expect(failure.textContent).not.toContain(noAppFoundMessage);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../database/database_provider';
 import { installMemoryDatabase } from '../database/memory_database';
 import { type FakePorts, installFakePorts } from '../platform/fake_ports';
+import { failedReplies, failing } from '../scoped-models/failed_replies';
 import { API, HttpStatusError } from './api';
 
 const url = 'https://puzzles.example/list?from=1';
@@ -67,6 +68,19 @@ describe('API.fetchContent online', () => {
     server = { body: 'Internal error', etag: '"v2"', status: 500 };
     expect(await new API().fetchContent(url)).toBe('[1,2]');
     expect(await storedRows()).toEqual([{ Url: url, HashValue: '"v1"', Data: '[1,2]' }]);
+  });
+
+  it.each(
+    failedReplies.filter(
+      ([how]) => !['an HTML page', "a captive portal's page", 'a truncated body'].includes(how),
+    ),
+  )('serves the stored copy when the server fails by %s, and keeps it', async (_how, failure) => {
+    await new API().fetchContent(url);
+    const stored = await storedRows();
+    const route = fakes.http.route;
+    fakes.http.route = failing(route, () => true, failure);
+    expect(await new API().fetchContent(url)).toBe('[1,2]');
+    expect(await storedRows()).toEqual(stored);
   });
 
   it('never answers with the body stored for another URL under the same ETag', async () => {

@@ -17,27 +17,48 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** A 200 reply without a body, where content was expected: a failed download, never stored. */
+export class EmptyBodyError extends Error {
+  constructor(readonly url: string) {
+    super(`GET ${url} answered an empty body`);
+    this.name = 'EmptyBodyError';
+  }
+}
+
+/** A reply shorter than its Content-Length: the connection ended early. Never stored. */
+export class TruncatedBodyError extends Error {
+  constructor(readonly url: string) {
+    super(`GET ${url} answered fewer bytes than announced`);
+    this.name = 'TruncatedBodyError';
+  }
+}
+
 export class API {
   /**
    * The text of the URL: the stored copy when its validator still holds, else the server's reply, which
-   * is stored. Offline, the copy stored last, or "" when there is none. An error reply is neither stored
-   * nor returned: the stored copy stands in for it, and without one the call fails.
+   * is stored. Offline, the copy stored last, or "" when there is none. A reply that fails (no route,
+   * time-out, an error status, an empty or cut-off body) is neither stored nor returned: the stored copy
+   * stands in for it, and without one the call fails.
    */
   async fetchContent(url: string): Promise<string> {
     const online = (await MyConnectivity.checkConnectivity()) !== ConnectivityResult.none;
-    const etag = online ? await this._getEtagFromHead(url) : '';
-    const content = await this._fetchContentFromCache(url, etag);
-    if (content !== '') return content;
-    if (!online) return '';
-    const reply = await this._fetchContentFromServer(url);
-    if (!reply.ok) {
+    if (!online) return this._fetchContentFromCache(url, '');
+    try {
+      const etag = await this._getEtagFromHead(url);
+      const content = await this._fetchContentFromCache(url, etag);
+      if (content !== '') return content;
+      const reply = await this._fetchContentFromServer(url);
+      if (!reply.ok) throw new HttpStatusError(url, reply.status);
+      if (reply.truncated) throw new TruncatedBodyError(url);
+      const body = reply.text();
+      if (body === '') throw new EmptyBodyError(url);
+      await this._setContentToCache(url, etag, body);
+      return body;
+    } catch (error) {
       const stored = await this._fetchContentFromCache(url, '');
       if (stored !== '') return stored;
-      throw new HttpStatusError(url, reply.status);
+      throw error;
     }
-    const body = reply.text();
-    await this._setContentToCache(url, etag, body);
-    return body;
   }
 
   /** The reply's ETag as sent, quotes included; without one (or on an error reply) the time in ms. */

@@ -4,6 +4,7 @@
 import { DeviceType, MyDevice } from '../inherited_widgets/my_device';
 import type { RootApplication } from '../models';
 import type { MasterModel } from '../scoped-models/main-model';
+import { ConfigurationError, unreadableConfigurationMessage } from '../scoped-models/startup_errors';
 import { locator } from '../service_locator';
 import type { FlowContext } from './flow_context';
 import { NavigationService } from './navigation_service';
@@ -59,6 +60,10 @@ export class NavigationHelper {
     try {
       await model.initApp();
       const root = shownApplication(model);
+      // A feed application without tabs would open a blank main screen; a kiosk shows its map instead.
+      if (NavigationHelper.returnAppType(context, root) !== kioskAppType && !root.tabs?.length) {
+        throw new ConfigurationError(unreadableConfigurationMessage);
+      }
       onLoaded?.(root);
       await model.initSettings();
       context.container.initVariables(context.metrics(), root, model.settings.displayDark === true);

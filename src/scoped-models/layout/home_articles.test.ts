@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article, Section } from '../../models';
-import { getAllArticles, homeFeedCap, type SectionFeeds } from './home_articles';
+import { getAllArticles, homeFeedCap, NoArticlesError, type SectionFeeds } from './home_articles';
 
 function section(name: string, color = '10,20,30'): Section {
   return new Section({ name, color, data: [], feedguid: `feed-${name}` });
@@ -28,6 +28,10 @@ function feeds(lists: Record<string, Article[] | null | Error>, all?: Section) {
 const followed = (...sections: Section[]) => new Map(sections.map((s) => [s.name ?? '', s]));
 
 describe('getAllArticles', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
   it('takes each followed section in the reader order, one after another, naming and colouring the articles', async () => {
     const local = section('Local', '200,0,0');
     const world = section('World');
@@ -71,10 +75,37 @@ describe('getAllArticles', () => {
     expect(fetched).toEqual([]);
   });
 
-  it('fails as a whole when a fetch fails', async () => {
-    const { model } = feeds({ Local: [article('Local', 'L1')], World: new Error('offline') });
-    await expect(getAllArticles(followed(section('Local'), section('World')), model, false)).rejects.toThrow(
-      'offline',
+  it.each([
+    ['an error', new Error('offline')],
+    ['no list', null],
+  ])('leaves out a section whose fetch gives %s and shows the others', async (_what, failure) => {
+    const { model } = feeds({
+      Local: [article('Local', 'L1')],
+      World: failure,
+      Sport: [article('Sport', 'S1')],
+    });
+    const result = await getAllArticles(
+      followed(section('Local'), section('World'), section('Sport')),
+      model,
+      false,
+    );
+    expect(result.map((a) => a.headline)).toEqual(['L1', 'S1']);
+  });
+
+  it.each([
+    ['every section fails', { Local: new Error('offline'), World: null }, NoArticlesError],
+    ['sections are empty but none failed', { Local: [], World: [] }, null],
+  ] as const)('when %s and nothing can be shown', async (_what, lists, error) => {
+    const { model } = feeds(lists as Record<string, Article[] | null | Error>);
+    const loading = getAllArticles(followed(section('Local'), section('World')), model, false);
+    if (error) await expect(loading).rejects.toBeInstanceOf(error);
+    else expect(await loading).toEqual([]);
+  });
+
+  it('fails the all-articles feed alone into NoArticlesError', async () => {
+    const { model } = feeds({ '': new Error('offline') }, section(''));
+    await expect(getAllArticles(followed(section('Local')), model, false)).rejects.toBeInstanceOf(
+      NoArticlesError,
     );
   });
 });

@@ -116,12 +116,6 @@ describe('fillArticlePage', () => {
       page: '<h2></h2>',
     },
     {
-      name: 'a value put in by one step is filled by a later step',
-      template: '{{{Articles.Headline.1}}}',
-      article: { Headline: 'By {{{Articles.Author.1}}}', Author: 'Ann <Lee>' },
-      page: 'By Ann &lt;Lee&gt;',
-    },
-    {
       name: 'the description keeps its formatting and links, and loses what runs or loads',
       template: '<div>{{{Articles.Description.1}}}</div>',
       article: {
@@ -203,6 +197,51 @@ describe('fillArticlePage', () => {
     expect(
       fillArticlePage(template, article(overrides), pageSection, fillModel({ removeNewlines }), withDate),
     ).toBe(page);
+  });
+
+  // Values that carry the next placeholder or the colour mark: one pass never reads a value again.
+  it.each([
+    {
+      name: 'a headline carrying the author placeholder keeps it as text',
+      template: '<h1>{{{Articles.Headline.1}}}</h1><p>{{{Articles.Author.1}}}</p>',
+      article: { Headline: 'By {{{Articles.Author.1}}}', Author: 'Ann <Lee>' },
+      page: '<h1>By {{{Articles.Author.1}}}</h1><p>Ann &lt;Lee&gt;</p>',
+    },
+    {
+      name: 'a logo address ending in the description placeholder writes nothing into the style sheet',
+      template:
+        "<style>.l{background:url('{{{Articles.Logo}}}')}</style><div>{{{Articles.Description.1}}}</div>",
+      article: {
+        ArticleLogo: 'https://media.example/logo.png?{{{Articles.Description.1}}}',
+        Description: '<p>}body{display:none}</p>',
+      },
+      page:
+        "<style>.l{background:url('https://media.example/logo.png?{{{Articles.Description.1}}}')}</style>" +
+        '<div><p>}body{display:none}</p></div>',
+    },
+    {
+      name: 'a category in an attribute cannot take in the description and gain onerror',
+      template: '<img alt="{{{Articles.Category.1}}}" src="x.png"><div>{{{Articles.Description.1}}}</div>',
+      article: {
+        Section: '{{{Articles.Description.1}}}',
+        Description: '<b title=" onerror=alert(1) x">t</b>',
+      },
+      page: '<img alt="{{{Articles.Description.1}}}" src="x.png"><div><b title="onerror=alert(1) x">t</b></div>',
+    },
+    {
+      name: 'the colour mark in a headline stays a word; in the template it is the colour',
+      template: '<h1 style="color:lightseagreen">{{{Articles.Headline.1}}}</h1>',
+      article: { Headline: 'lightseagreen tea', ArticleColour: '' },
+      page: '<h1 style="color:rgb(12,34,56)">lightseagreen tea</h1>',
+    },
+    {
+      name: 'a second copy of a placeholder stays, also after the value of the first copy',
+      template: '{{{Articles.Headline.1}}}|{{{Articles.Headline.1}}}',
+      article: { Headline: '{{{Articles.Headline.1}}}' },
+      page: '{{{Articles.Headline.1}}}|{{{Articles.Headline.1}}}',
+    },
+  ])('$name', ({ template, article: overrides, page }) => {
+    expect(fillArticlePage(template, article(overrides), pageSection, fillModel(), true)).toBe(page);
   });
 
   it('fills one page per article, in list order', () => {

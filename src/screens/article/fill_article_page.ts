@@ -1,10 +1,10 @@
-// One feed article as one HTML page of its section's template. The steps run in a fixed order over the
-// text so far, so a value put in by one step takes part in the steps after it.
+// One feed article as one HTML page of its section's template. Every placeholder is filled in one pass
+// over the template, so no value that goes in is read again: an outside text that carries a placeholder
+// or the colour mark stays as the text it is, and cannot have other values written into it.
 import { DeviceType, MyDevice } from '../../inherited_widgets/my_device';
 import type { Article, Section } from '../../models';
 import { convertUnixToDatetimeArticle } from '../../scoped-models/layout/relative_date';
 import type { MasterModel } from '../../scoped-models/main-model';
-import { AppPlatform } from '../../util/app_platform';
 import {
   articleColourCss,
   escapeHtmlText,
@@ -41,9 +41,28 @@ function pageColour(article: Article, section: Section | null): string | null {
   return articleColourCss(article.articleColour) ?? rgbColourCss(section?.color);
 }
 
-/** Replaces every occurrence, as plain text. */
-function fillEvery(text: string, sought: string, value: string): string {
-  return text.replaceAll(sought, () => value);
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Fills `template` in one pass: each text of `first` at its leftmost place only (a second copy stays as
+ * it is), each text of `every` wherever it stands in the template. Inserted values are not searched.
+ */
+export function fillInOnePass(
+  template: string,
+  first: ReadonlyMap<string, string>,
+  every: ReadonlyMap<string, string>,
+): string {
+  const sought = [...first.keys(), ...every.keys()];
+  if (sought.length === 0 || template === '') return template;
+  const pattern = new RegExp(sought.map(escapeForPattern).join('|'), 'g');
+  const filled = new Set<string>();
+  return template.replace(pattern, (match) => {
+    const everywhere = every.get(match);
+    if (everywhere !== undefined) return everywhere;
+    if (filled.has(match)) return match;
+    filled.add(match);
+    return first.get(match) ?? match;
+  });
 }
 
 /**
@@ -58,29 +77,30 @@ export function fillArticlePage(
   model: ArticleFillModel,
   withDate: boolean,
 ): string {
-  const fill = AppPlatform.fill;
   const category = article.section ? article.section : (section?.name ?? '');
   let description = article.description ?? '';
   if (model.activeRootApplication?.app.removenewlines) description = description.replaceAll('<br>', '');
   const image = article.images[0];
 
-  let page = template;
-  page = fill(page, '{{{Device.Platform}}}', 'ios');
-  page = fill(page, '{{{Device.Type}}}', MyDevice.deviceType === DeviceType.PHONE ? 'phone' : 'tablet');
-  page = fill(page, '{{{User.LoginState}}}', model.getLoggedInStateAsString());
-  page = fill(page, '{{{Articles.Category.1}}}', escapeHtmlText(category));
+  const first = new Map<string, string>([
+    ['{{{Device.Platform}}}', 'ios'],
+    ['{{{Device.Type}}}', MyDevice.deviceType === DeviceType.PHONE ? 'phone' : 'tablet'],
+    ['{{{User.LoginState}}}', model.getLoggedInStateAsString()],
+    ['{{{Articles.Category.1}}}', escapeHtmlText(category)],
+    ['{{{Articles.Logo}}}', safeWebUrl(article.articleLogo)],
+    ['{{{Articles.Headline.1}}}', escapeHtmlText(article.headline ?? '')],
+    ['{{{Articles.SubHeadline.1}}}', ''],
+    ['{{{Articles.Description.1}}}', sanitiseDescription(description)],
+    ['{{{Articles.Author.1}}}', escapeHtmlText(article.author ?? '')],
+    ['{{{Articles.Time.1}}}', escapeHtmlText(articleTimeText(article))],
+    ['{{{Articles.Image.1}}}', safeWebUrl(image?.image)],
+    ['{{{Articles.Caption.1}}}', escapeHtmlText(image?.imageCaption ?? '')],
+  ]);
+  if (withDate) first.set('{{{Article.Date}}}', escapeHtmlText(model.tryParseDate(article)));
+  const every = new Map<string, string>([[byteOrderMark, '']]);
   const colour = pageColour(article, section);
-  if (colour !== null) page = fillEvery(page, colourMark, colour);
-  page = fill(page, '{{{Articles.Logo}}}', safeWebUrl(article.articleLogo));
-  page = fill(page, '{{{Articles.Headline.1}}}', escapeHtmlText(article.headline ?? ''));
-  page = fill(page, '{{{Articles.SubHeadline.1}}}', '');
-  page = fill(page, '{{{Articles.Description.1}}}', sanitiseDescription(description));
-  page = fill(page, '{{{Articles.Author.1}}}', escapeHtmlText(article.author ?? ''));
-  page = fill(page, '{{{Articles.Time.1}}}', escapeHtmlText(articleTimeText(article)));
-  if (withDate) page = fill(page, '{{{Article.Date}}}', escapeHtmlText(model.tryParseDate(article)));
-  page = fill(page, '{{{Articles.Image.1}}}', safeWebUrl(image?.image));
-  page = fill(page, '{{{Articles.Caption.1}}}', escapeHtmlText(image?.imageCaption ?? ''));
-  return fillEvery(page, byteOrderMark, '');
+  if (colour !== null) every.set(colourMark, colour);
+  return fillInOnePass(template, first, every);
 }
 
 /** The pages of a list, in its order: page i shows article i. */

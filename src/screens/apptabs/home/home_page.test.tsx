@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article, AuthResponseObject, type Section } from '../../../models';
 import { feedArticleJson } from '../../../models/record_fixtures';
@@ -73,13 +73,22 @@ describe('HomePage', () => {
     await waitFor(() => expect(document.querySelector('[data-layout="date-time-tablet"]')).toBeTruthy());
   });
 
-  it('keeps the placeholder when the load fails', async () => {
-    delete (feeds as Record<string, unknown>).World;
+  it('shows the other sections when one fails', async () => {
+    delete (feeds as Record<string, unknown>).Local;
     show(true);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(screen.getByTestId('home-placeholder')).toBeTruthy();
+    await waitFor(() => expect(headlines()).toEqual(['Football 0']));
+    expect(screen.queryByTestId('home-placeholder')).toBeNull();
+  });
+
+  it('says so when no section can be loaded, and loads again on request', async () => {
+    feeds = {};
+    show(true);
+    const message = await screen.findByRole('alert');
+    expect(message.textContent).toContain('The news cannot be loaded');
+    feeds = { Local: articles('Local', 3), World: [], Football: articles('Football', 1) };
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(headlines()).toContain('Local 0'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('tells a reader who follows nothing how to follow topics', async () => {

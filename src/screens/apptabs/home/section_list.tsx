@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Article, Section } from '../../../models';
+import { NoArticlesError } from '../../../scoped-models/layout/home_articles';
 import type { MasterModel } from '../../../scoped-models/main-model';
 import { useDeviceScale } from '../../../widgets/device_scale';
+import { EmptyPageHandler } from '../../../widgets/display/empty_page_handler';
 import { assetUrl } from '../../../widgets/images/asset_image';
+import { ThemedButton } from '../../widgets/themed-button';
 import { LayoutProvider } from './layout_provider';
 import { sameArticles } from './same_articles';
 
@@ -14,33 +17,44 @@ export interface SectionListProps {
 
 /**
  * Loads the tab's articles at every change of the model and shows the layout for them; until a first
- * list has arrived, or after a failed load, the placeholder picture. A newer load replaces an older one
- * whose answer comes late.
+ * list has arrived, the placeholder picture. A failed load leaves what is shown; when no section could
+ * give anything and nothing is shown, a message with a way to try again. A newer load replaces an older
+ * one whose answer comes late.
  */
 export function SectionList({ sections, model, sectioned }: SectionListProps) {
   const { isTablet } = useDeviceScale();
   const [articles, setArticles] = useState<Article[] | null>(null);
+  const [unavailable, setUnavailable] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   // `sections` is a fresh copy at every build; the model's version says when it may hold anything new.
   const latestSections = useRef(sections);
   latestSections.current = sections;
   const version = model.version;
   useEffect(() => {
     void version;
+    void attempt;
     let latest = true;
     model.getAllArticles(latestSections.current, model, false).then(
       (list) => {
-        if (latest) setArticles((shown) => (shown && sameArticles(shown, list) ? shown : list));
+        if (!latest) return;
+        setUnavailable(false);
+        setArticles((shown) => (shown && sameArticles(shown, list) ? shown : list));
       },
       (error: unknown) => {
         console.log('HOME: loading the articles failed', error);
-        if (latest) setArticles(null);
+        if (!latest) return;
+        // What was shown stays; with nothing shown yet, the reader is told instead of left waiting.
+        if (error instanceof NoArticlesError) setUnavailable(true);
       },
     );
     return () => {
       latest = false;
     };
-  }, [model, version]);
+  }, [model, version, attempt]);
 
+  if (!articles && unavailable) {
+    return <NewsUnavailableMessage onRetry={() => setAttempt((n) => n + 1)} />;
+  }
   if (!articles) {
     return (
       <img
@@ -54,4 +68,20 @@ export function SectionList({ sections, model, sectioned }: SectionListProps) {
     );
   }
   return <LayoutProvider isTablet={isTablet} sectioned={sectioned} articles={articles} model={model} />;
+}
+
+/** No followed section could be loaded and none is stored: said so, with a way to try again. */
+function NewsUnavailableMessage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <EmptyPageHandler
+        headline="The news cannot be loaded"
+        description="Please check your internet connection and try again."
+        picture={null}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+        <ThemedButton text="Try Again" moreText={false} showNextArrow={false} onPressed={onRetry} />
+      </div>
+    </div>
+  );
 }
