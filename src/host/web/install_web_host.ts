@@ -2,6 +2,7 @@
 // Android hosts. Main calls it once before the app starts the reader bridge; a second call does nothing.
 import { indexedDbTextStore, openIndexedDb } from '../../platform/indexed_db';
 import { WebArticleViewer } from './web_article_viewer';
+import { WebEditionApp } from './web_edition_app';
 import { webNativeHost } from './web_native_host';
 import { registerWebView } from './web_native_views';
 import { WebPageReader } from './web_page_reader';
@@ -32,4 +33,8 @@ export function installWebHost({ editionsApiHost }: WebHostOptions): void {
     webNativeHost.callApp(channel, method, args),
   );
   webNativeHost.registerStandIn('ArticleSDK', articleViewer.handle);
+  const editionApp = new WebEditionApp((channel, method, args) =>
+    webNativeHost.callApp(channel, method, args),
+  );
+  webNativeHost.registerStandIn('QLEdition', editionApp.handle);
 }

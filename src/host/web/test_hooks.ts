@@ -5,11 +5,15 @@ import { FirebaseAnalyticsPort } from '../../platform/analytics';
 import { ports } from '../../platform/ports';
 import { type ConnectivityResult, NetworkReachability } from '../../platform/reachability';
 import { CapacitorShare } from '../../platform/share';
+import { locator } from '../../service_locator';
+import { NavigationService } from '../../util/navigation_service';
 import { type StandIn, webNativeHost } from './web_native_host';
 
 export interface NativeHostTestDouble {
   calls: typeof webNativeHost.calls;
   send(channel: string, method: string, args?: unknown): Promise<unknown>;
+  /** Plays the host's request to open a named route, as it asks for "/qleditionapp". */
+  openRoute(name: string): Promise<unknown>;
   respond(channel: string, method: string, responder: StandIn | null): void;
   clearCalls(): void;
   setConnectivity(result: ConnectivityResult | null): void;
@@ -33,6 +37,7 @@ export function installTestHooks(): void {
   window.__nativeHost = {
     calls: webNativeHost.calls,
     send: (channel, method, args) => webNativeHost.callApp(channel, method, args ?? null),
+    openRoute: (name) => locator.get(NavigationService).pushNamed(name),
     respond: (channel, method, responder) => webNativeHost.respond(channel, method, responder),
     clearCalls: () => {
       webNativeHost.calls.length = 0;

@@ -1,8 +1,10 @@
 // The bar over the article pager: back, share, bookmark and the text-size panel, for the article on
 // screen. It also takes the pager's reports on "Channel": the page shown, a login request, a page viewed.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type MethodCall, MethodChannel } from '../../host/method_channel';
+import { useState } from 'react';
+import { appChannel } from '../../host/channel_dispatcher';
+import type { MethodCall } from '../../host/method_channel';
 import { PlatformException } from '../../host/platform_exception';
+import { useChannelMethods } from '../../host/use_channel_methods';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import type { Article, Section } from '../../models';
 import { useNotifier } from '../../scoped-models/change_notifier';
@@ -56,39 +58,26 @@ export function ArticleAppbar({ articles, section, startingIndex, model }: Artic
   const [index, setIndex] = useState(-1);
   const [textResizeOpen, setTextResizeOpen] = useState(false);
 
-  const latest = useRef({ articles, model, navigator, isCurrent, flow });
-  useLayoutEffect(() => {
-    latest.current = { articles, model, navigator, isCurrent, flow };
-  });
-
-  // The handler is this bar's while its page is open; a later handler of another screen is left alone.
-  useEffect(() => {
-    const channel = new MethodChannel('Channel');
-    const handler = async (call: MethodCall): Promise<string> => {
-      const now = latest.current;
-      switch (call.method) {
-        case 'showLogin':
-          if (now.model.activeRootApplication?.app.showlogininfabicon) {
-            NavigationHelper.jumpToLoginScreen(now.flow);
-          } else {
-            if (now.isCurrent) now.navigator.pop();
-            NavigationHelper.jumpToSettingsLogin();
-          }
-          break;
-        case 'pageIndex':
-          setIndex(reportedIndex(call, now.articles.length));
-          break;
-        case 'logEvent':
-          logArticleViewed(now.articles[reportedIndex(call, now.articles.length)]);
-          break;
+  // The pager's reports, while this bar is open; another user of "Channel" keeps its own methods.
+  useChannelMethods(appChannel, {
+    showLogin: () => {
+      if (model.activeRootApplication?.app.showlogininfabicon) {
+        NavigationHelper.jumpToLoginScreen(flow);
+      } else {
+        if (isCurrent) navigator.pop();
+        NavigationHelper.jumpToSettingsLogin();
       }
       return '';
-    };
-    channel.setMethodCallHandler(handler);
-    return () => {
-      if (channel.currentHandler === handler) channel.setMethodCallHandler(null);
-    };
-  }, []);
+    },
+    pageIndex: (call) => {
+      setIndex(reportedIndex(call, articles.length));
+      return '';
+    },
+    logEvent: (call) => {
+      logArticleViewed(articles[reportedIndex(call, articles.length)]);
+      return '';
+    },
+  });
 
   const article = articles[index >= 0 ? index : startingIndex];
   const bookmarked = article ? model.isArticleBookmarked(article, section) : false;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel } from '../../host/method_channel';
+import { appChannel } from '../../host/channel_dispatcher';
 import { webNativeHost } from '../../host/web/web_native_host';
 import { registerWebView, type WebNativeViewProps } from '../../host/web/web_native_views';
 import { Article, type Section } from '../../models';
@@ -98,7 +98,8 @@ describe('ArticlePage', () => {
   it('keeps its pager through a bookmark change, and the bar acts on the page reached', async () => {
     await open(0);
     await screen.findByTestId('pager');
-    expect(await pager('pageIndex', { index: '2' })).toBe('');
+    // The bar's page changes in the render the report causes: let it happen before the taps.
+    expect(await act(() => pager('pageIndex', { index: '2' }))).toBe('');
     fireEvent.click(await screen.findByRole('button', { name: 'Bookmark article' }));
     await screen.findByRole('button', { name: 'Remove bookmark' });
     expect(model.isArticleBookmarked(articles[2], local)).toBe(true);
@@ -173,21 +174,26 @@ describe('the article bar on "Channel"', () => {
     await waitFor(() => expect(navigator!.currentEntry?.route.settings.name).toBe('/auth'));
   });
 
-  it('takes its handler away when the page closes, and leaves a handler installed since', async () => {
+  it('takes only its own methods, and gives them up when the page closes', async () => {
+    const finished: string[] = [];
+    const removeEdition = appChannel.register({
+      QLEditionFinished: () => {
+        finished.push('edition');
+        return 'edition';
+      },
+    });
     await open(0);
     await screen.findByTestId('pager');
+    // The edition app's end reaches its own screen while an article is open.
+    expect(await pager('QLEditionFinished', null)).toBe('edition');
+    expect(await pager('pageIndex', { index: 1 })).toBe('');
+
     act(() => navigator!.pop());
     await waitFor(() => expect(navigator!.entries).toHaveLength(1));
     await expect(pager('showLogin', null)).rejects.toMatchObject({ code: 'notImplemented' });
     expect(navigator!.entries).toHaveLength(1);
-
-    await open(0);
-    await screen.findByTestId('pager');
-    const edition = new MethodChannel('Channel');
-    edition.setMethodCallHandler(() => 'edition');
-    act(() => navigator!.pop());
-    await waitFor(() => expect(navigator!.entries).toHaveLength(1));
     expect(await pager('QLEditionFinished', null)).toBe('edition');
-    edition.setMethodCallHandler(null);
+    expect(finished).toEqual(['edition', 'edition']);
+    removeEdition();
   });
 });

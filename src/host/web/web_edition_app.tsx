@@ -1,0 +1,74 @@
+// The browser's stand-in of the native edition app, on the "QLEdition" channel: "loadedition" covers
+// the app with a plain screen of its own for the application code, and closing that screen tells the
+// app, as the native host does, with "QLEditionFinished" on "Channel" carrying the kiosk code.
+import { MethodNotImplemented, PlatformException } from '../platform_exception';
+import { StandInScreen } from './stand_in_screen';
+import type { CallApp } from './web_article_viewer';
+
+interface EditionAppCodes {
+  appcode: string;
+  kioskcode: string;
+}
+
+function readCodes(args: unknown): EditionAppCodes {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const { appcode, kioskcode } = map;
+  if (typeof appcode !== 'string' || typeof kioskcode !== 'string') {
+    throw new PlatformException('badArguments', '"loadedition" needs an appcode and a kioskcode');
+  }
+  return { appcode, kioskcode };
+}
+
+function EditionAppScreen({ appcode, onClose }: { appcode: string; onClose(): void }) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="Edition app"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+        background: '#f4f1ea',
+        color: '#1c1c1c',
+        fontFamily: 'sans-serif',
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <h1 style={{ margin: 0, fontSize: 24 }}>Edition app</h1>
+      <p style={{ margin: 0, fontSize: 16 }}>The edition of {appcode} opens here on a device.</p>
+      <button
+        type="button"
+        onClick={onClose}
+        style={{ fontSize: 16, padding: '10px 28px', border: '1px solid #1c1c1c', background: '#ffffff' }}
+      >
+        Close
+      </button>
+    </div>
+  );
+}
+
+export class WebEditionApp {
+  readonly #screen = new StandInScreen('web-edition-app');
+
+  constructor(private readonly callApp: CallApp) {}
+
+  readonly handle = (method: string, args: unknown): boolean => {
+    if (method !== 'loadedition') throw new MethodNotImplemented('QLEdition', method);
+    const { appcode, kioskcode } = readCodes(args);
+    this.#screen.show(<EditionAppScreen appcode={appcode} onClose={() => this.#close(kioskcode)} />);
+    return true;
+  };
+
+  #close(kioskcode: string): void {
+    this.#screen.hide();
+    this.callApp('Channel', 'QLEditionFinished', { kioskcode }).catch((error: unknown) =>
+      console.log('WEB EDITION APP: "QLEditionFinished" was not taken', error),
+    );
+  }
+}
