@@ -1,7 +1,7 @@
 // Puts the browser's stand-ins of the native host in place, for runs outside the native iOS and
 // Android hosts. Main calls it once before the app starts the reader bridge; a second call does nothing.
 import { indexedDbTextStore, openIndexedDb } from '../../platform/indexed_db';
-import { advertViewControllerChannel, setAdvertWebScreen, WebAdvertView } from './web_advert_view';
+import { installWebAdvertViews } from './web_advert_view';
 import { WebArticleViewer } from './web_article_viewer';
 import { webNativeHost } from './web_native_host';
 import { registerWebView } from './web_native_views';
@@ -36,7 +36,5 @@ export function installWebHost({ editionsApiHost }: WebHostOptions): void {
   webNativeHost.registerStandIn('ArticleSDK', articleViewer.handle);
   const webScreen = new WebScreen();
   webNativeHost.registerStandIn('Channel', webScreen.handle);
-  setAdvertWebScreen((url) => webScreen.handle('loadweb', { url }));
-  registerWebView('AdvertViewController', WebAdvertView);
-  webNativeHost.registerStandIn('AdvertViewController', advertViewControllerChannel);
+  installWebAdvertViews((url) => webScreen.handle('loadweb', { url }));
 }

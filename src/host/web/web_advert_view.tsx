@@ -6,8 +6,10 @@ import { followAdvertNavigation } from '../../util/advert_click';
 import { isWebUrl, logRefusedUrl } from '../../util/web_url';
 import { useFrameNavigation } from '../../widgets/web/frame_navigation';
 import { SandboxedWebFrame } from '../../widgets/web/sandboxed_web_frame';
+import { nativeWebViewChannel } from '../native_web_view_controller';
 import { PlatformException } from '../platform_exception';
-import type { WebNativeViewProps } from './web_native_views';
+import { webNativeHost } from './web_native_host';
+import { registerWebView, type WebNativeViewProps } from './web_native_views';
 
 interface Shown {
   url: string;
@@ -18,12 +20,8 @@ type Show = (shown: Shown) => void;
 
 /** The views that exist now, by id, in the order they were made. */
 const views = new Map<number, Show>();
-/** How the host opens its web screen for a click-through; set by `installWebHost`. */
+/** How the host opens its web screen for a click-through. */
 let openWebScreen: (url: string) => void = (url) => logRefusedUrl('WEB VIEW: no web screen', url);
-
-export function setAdvertWebScreen(open: (url: string) => void): void {
-  openWebScreen = open;
-}
 
 /**
  * The stand-in of the "AdvertViewController" channel. "loadUrl" goes to the view it names; a call
@@ -63,4 +61,11 @@ export function WebAdvertView({ viewId }: WebNativeViewProps) {
       scrolling={shown.isScrollingEnabled}
     />
   );
+}
+
+/** Puts the native web view's stand-in in place: its view type, its channel and its web screen. */
+export function installWebAdvertViews(open: (url: string) => void): void {
+  openWebScreen = open;
+  registerWebView(nativeWebViewChannel, WebAdvertView);
+  webNativeHost.registerStandIn(nativeWebViewChannel, advertViewControllerChannel);
 }

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../host/platform_exception';
-import { advertViewControllerChannel, WebAdvertView } from '../../host/web/web_advert_view';
+import { installWebAdvertViews } from '../../host/web/web_advert_view';
 import { type RecordedCall, webNativeHost } from '../../host/web/web_native_host';
-import { registerWebView } from '../../host/web/web_native_views';
 import { type FakePorts, installFakePorts } from '../../platform/fake_ports';
 import { MasterModel } from '../../scoped-models/main-model';
 import { ModelProvider } from '../../scoped-models/model_provider';
@@ -16,15 +15,11 @@ let fakes: FakePorts;
 let model: MasterModel;
 let log: { mock: { calls: unknown[][] } };
 
-beforeAll(() => {
-  registerWebView('AdvertViewController', WebAdvertView);
-});
-
 beforeEach(() => {
   fakes = installFakePorts();
   model = new MasterModel();
   webNativeHost.calls.length = 0;
-  webNativeHost.registerStandIn('AdvertViewController', advertViewControllerChannel);
+  installWebAdvertViews(() => {});
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

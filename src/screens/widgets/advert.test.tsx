@@ -1,13 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  advertViewControllerChannel,
-  setAdvertWebScreen,
-  WebAdvertView,
-} from '../../host/web/web_advert_view';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installWebAdvertViews } from '../../host/web/web_advert_view';
 import { webNativeHost } from '../../host/web/web_native_host';
-import { registerWebView } from '../../host/web/web_native_views';
 import { type FakePorts, installFakePorts } from '../../platform/fake_ports';
 import { MasterModel } from '../../scoped-models/main-model';
 import { ModelProvider } from '../../scoped-models/model_provider';
@@ -105,21 +100,16 @@ let fakes: FakePorts;
 let model: MasterModel;
 const opened: string[] = [];
 
-beforeAll(() => {
-  registerWebView('AdvertViewController', WebAdvertView);
-});
-
 beforeEach(() => {
   fakes = installFakePorts();
   model = new MasterModel();
   webNativeHost.calls.length = 0;
   opened.length = 0;
-  webNativeHost.registerStandIn('AdvertViewController', advertViewControllerChannel);
+  installWebAdvertViews((url) => opened.push(`native:${url}`));
   webNativeHost.registerStandIn('Channel', (_method, args) => {
     opened.push((args as { url: string }).url);
     return true;
   });
-  setAdvertWebScreen((url) => opened.push(`native:${url}`));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
