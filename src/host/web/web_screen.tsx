@@ -20,6 +20,8 @@ const bar: CSSProperties = {
 };
 
 const control: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
   minWidth: 44,
   minHeight: 36,
   padding: '6px 10px',
