@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openMainScreen, shown } from './support/app_start';
+import { openMainScreen, shown, touchDrag } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
 
 test.beforeEach(async ({ request }) => {
@@ -136,3 +136,32 @@ for (const platform of ['ios', 'android'] as const) {
     await expect(frame).toHaveAttribute('src', advertPage ?? '');
   });
 }
+
+test('pulling the tab down fetches its lists again and ends once they have come back', async ({ page }) => {
+  await openReaderTab(page);
+  await topTab(page, 'Magazines').click();
+  const list = readerPage(page).getByTestId('publication-list');
+  await expect(list.getByText('Harbour Living', { exact: true })).toBeVisible();
+
+  const asked: string[] = [];
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/production/publication/*/editions/list*', async (route) => {
+    asked.push(new URL(route.request().url()).pathname.split('/')[4]);
+    await answered;
+    await route.continue();
+  });
+  const box = (await readerPage(page).boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 200 }, { x: 0, y: 260 });
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect.poll(() => asked.length).toBe(2);
+  // The indicator waits for the lists.
+  await page.waitForTimeout(300);
+  await expect(readerPage(page).locator('[data-refreshing]')).toHaveCount(1);
+  answer();
+  await expect(readerPage(page).locator('[data-refreshing]')).toHaveCount(0, { timeout: 10_000 });
+  await expect(list.getByText('Harbour Living', { exact: true })).toBeVisible();
+  await expect(list.getByText('Qorval Weekend', { exact: true })).toBeVisible();
+});

@@ -122,7 +122,10 @@ export function ReaderPage({ tab, model }: ReaderPageProps) {
   return (
     <div data-testid="reader-page" style={{ width: '100%', height: '100%' }}>
       <RefreshIndicator onRefresh={onRefresh}>
-        <div style={{ paddingTop: top, paddingBottom: inset, minHeight: '100%' }}>
+        <div
+          data-testid="reader-content"
+          style={{ paddingTop: top, paddingBottom: inset, minHeight: '100%' }}
+        >
           {advert ? (
             <AdvertProvider
               type={isTablet ? AdvertType.BANNERTABLET : AdvertType.BANNERPHONE}
