@@ -20,6 +20,8 @@ export interface ThemedScreen {
   height?: number;
   /** Draws as if the screen had these system insets. */
   insets?: EdgeInsets;
+  /** Puts providers around the whole screen, so routes pushed later find them as well. */
+  around?: (page: ReactNode) => ReactNode;
 }
 
 export interface ThemedRender {
@@ -48,7 +50,7 @@ function resizeWindow(width: number, height: number): void {
  * route, for controls that close the current one.
  */
 export function renderThemed(ui: ReactNode, screen: ThemedScreen = {}): ThemedRender {
-  const { width = 375, height = 812, insets } = screen;
+  const { width = 375, height = 812, insets, around = (page: ReactNode) => page } = screen;
   resizeWindow(width, height);
   MyDevice.reset();
   MyThemes.appTheme = MyThemes.harrowMereTheme;
@@ -66,7 +68,9 @@ export function renderThemed(ui: ReactNode, screen: ThemedScreen = {}): ThemedRe
       <OverlayHost />
     </AppStateContainer>
   );
-  const result = render(insets ? <SystemInsetsScope insets={insets}>{page}</SystemInsetsScope> : page);
+  const result = render(
+    around(insets ? <SystemInsetsScope insets={insets}>{page}</SystemInsetsScope> : page),
+  );
   act(() => sizes.initVariables(readScreenMetrics(), RootApplication.fromJson(configurationJson()), false));
   return { theme: sizes.themeData, sizes, navigator: key.current!, unmount: result.unmount };
 }
@@ -84,4 +88,13 @@ export function inlineStyle(
 ): Record<string, string> {
   const style = (element as HTMLElement).style;
   return Object.fromEntries(names.map((name) => [name, String(style[name] ?? '')]));
+}
+
+/** jsdom lays nothing out and has no ResizeObserver: views that watch their size get one that never reports. */
+export function stubResizeObserver(): void {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    disconnect() {}
+    unobserve() {}
+  } as unknown as typeof ResizeObserver;
 }
