@@ -132,12 +132,19 @@ export function SelectTopics() {
               background: 'transparent',
             }}
           >
+            {/* Drawn in the bottom bar's label colour, which the theme keeps legible on that bar. */}
             <ThemedText
               text="Next"
               themedTextType={ThemedTextType.LARGEBODY}
               fontSize={isTablet ? null : textScale(16)}
+              textColor={theme.tabBar.unselectedLabelColor}
             />
-            <AssetImage path="assets/icons/next.png" width={scale(30)} height={scale(30)} />
+            <AssetImage
+              path="assets/icons/next.png"
+              color={theme.tabBar.unselectedLabelColor}
+              width={scale(30)}
+              height={scale(30)}
+            />
           </TapArea>
         </div>
       </div>
