@@ -65,7 +65,7 @@ test('a topic dragged by its handle to the top leads the feed after a reload', a
   const end = { x: start.x, y: top.y + 4 };
   // A finger drags the handle up in steps; half-way the model notifies, as a background load would.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [start]);
   const steps = 10;
