@@ -200,3 +200,22 @@ describe('origins', () => {
     expect(text).toContain('{{TOKEN}}');
   });
 });
+
+describe('adverts', () => {
+  it('serve a banner of the asked size whose link, asked of the parent, leads to the click-through', async () => {
+    const query = new URLSearchParams({
+      nc: '21700',
+      au: '/21700/qorval&top',
+      w: '320.0',
+      h: '50.0',
+      scale: 'width',
+      cb: '2',
+    });
+    const page = await (await demo.call(`/adverts/tidewireapp/advert/advert.html?${query}`)).text();
+    expect(page).toContain('width="320" height="50"');
+    expect(page).toContain(`href="${demo.url}/adverts/click?au=%2F21700%2Fqorval%26top"`);
+    expect(page).toContain("postMessage({ type: 'navigate', url: link.href }, '*')");
+    const click = await demo.call('/adverts/click?au=%2F21700%2Fqorval%26top');
+    expect(await click.text()).toContain('/21700/qorval&#38;top');
+  });
+});

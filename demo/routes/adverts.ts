@@ -1,5 +1,7 @@
 // The advert server: a banner page of the asked size whose link leads to the click-through address
-// "/adverts/click", and the page behind it.
+// "/adverts/click", and the page behind it. Framed in the app, the banner does not follow its link: it
+// asks its parent to navigate with a message {type: "navigate", url}, and the app decides where the
+// tap goes, as an ad network's tag lets its host app do.
 
 import { pictureSvg } from '../images/svg';
 import { escapeMarkup, htmlDocument } from '../markup';
@@ -11,6 +13,15 @@ function dimension(req: DemoRequest, name: string): number {
   if (value < 1 || value > 2000) throw new DemoError(400, `malformed "${name}"`);
   return Math.round(value);
 }
+
+const askParentToNavigate = `<script>
+document.addEventListener('click', function (event) {
+  var link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+  if (!link || window.parent === window) return;
+  event.preventDefault();
+  window.parent.postMessage({ type: 'navigate', url: link.href }, '*');
+});
+</script>`;
 
 function advertPage(req: DemoRequest) {
   const width = dimension(req, 'w');
@@ -25,7 +36,7 @@ function advertPage(req: DemoRequest) {
     htmlDocument(
       'Advert',
       style,
-      `<a href="${escapeMarkup(click)}" data-network="${escapeMarkup(network)}">${banner}</a>`,
+      `<a href="${escapeMarkup(click)}" data-network="${escapeMarkup(network)}">${banner}</a>${askParentToNavigate}`,
     ),
   );
 }

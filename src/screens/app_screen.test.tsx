@@ -9,6 +9,7 @@ import { webNativeHost } from '../host/web/web_native_host';
 import { AuthResponseObject, RootApplication } from '../models';
 import type { FakePorts } from '../platform/fake_ports';
 import { ConnectivityResult } from '../platform/reachability';
+import { ReaderProviderScope } from '../providers/reader_provider';
 import type { MasterModel } from '../scoped-models/main-model';
 import { ModelProvider } from '../scoped-models/model_provider';
 import { testModel } from '../scoped-models/test_model';
@@ -48,7 +49,9 @@ function renderScreen(root: RootApplication) {
   model.activeRootApplication = root;
   return renderThemed(
     <ModelProvider model={model}>
-      <AppScreen model={model} />
+      <ReaderProviderScope>
+        <AppScreen model={model} />
+      </ReaderProviderScope>
     </ModelProvider>,
   );
 }
