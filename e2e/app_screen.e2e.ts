@@ -97,9 +97,10 @@ test('the centre button opens the topics with their Edit control and closes them
   await expect(page.getByText('Edit', { exact: true })).toBeVisible();
   await page.getByText('Edit', { exact: true }).click();
   await expect(page.getByText('Done', { exact: true })).toBeVisible();
-  await expect(topics.getByText('Edit your topics')).toBeVisible();
+  await expect(topics.getByRole('button', { name: 'Reorder Local' })).toBeVisible();
   await page.getByText('Done', { exact: true }).click();
-  await expect(topics.getByText('Your topics')).toBeVisible();
+  await expect(topics.getByRole('button', { name: 'Follow Local' })).toHaveCount(0);
+  await expect(topics.getByRole('button', { name: 'Local', exact: true })).toBeVisible();
   await snap(page, 'main-screen-topics');
 
   // The button, now a close button, goes back to the tab chosen last.

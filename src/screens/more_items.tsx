@@ -33,12 +33,19 @@ export interface EditionsGridPageProps extends Omit<EditionsGridProps, 'width' |
   children?: ReactNode;
 }
 
+export interface FullPageGridProps {
+  model: MasterModel;
+  testId: string;
+  title: string;
+  /** Given the width the grid's rows spread over. */
+  grid: (width: number) => ReactNode;
+}
+
 /**
- * A full page of edition cards under an app bar with a back button. It is rebuilt on every notification
- * of the model (after a deletion, for one) and keeps room at its foot.
+ * A full page of cards under an app bar with a back button, with the side insets of the device and room
+ * at its foot.
  */
-export function EditionsGridPage({ testId, title, ...grid }: EditionsGridPageProps) {
-  const model = useModel();
+export function FullPageGrid({ model, testId, title, grid }: FullPageGridProps) {
   const { padding } = AppStateContainer.instanceOf();
   const { metrics, isTablet, isLandscape, scale } = useDeviceScale();
   const side = fullPageSideInset(isTablet, isLandscape);
@@ -53,11 +60,25 @@ export function EditionsGridPage({ testId, title, ...grid }: EditionsGridPagePro
         sidePadding={side}
         model={model}
       >
-        <div style={{ paddingBottom: 2 * padding }}>
-          <EditionsGrid {...grid} model={model} startIndex={0} width={metrics.width - 2 * scale(side)} />
-        </div>
+        <div style={{ paddingBottom: 2 * padding }}>{grid(metrics.width - 2 * scale(side))}</div>
       </ScreenTemplate>
     </div>
+  );
+}
+
+/**
+ * A full page of edition cards. It is rebuilt on every notification of the model (after a deletion, for
+ * one).
+ */
+export function EditionsGridPage({ testId, title, ...grid }: EditionsGridPageProps) {
+  const model = useModel();
+  return (
+    <FullPageGrid
+      model={model}
+      testId={testId}
+      title={title}
+      grid={(width) => <EditionsGrid {...grid} model={model} startIndex={0} width={width} />}
+    />
   );
 }
 

@@ -67,7 +67,10 @@ export function ScreenTemplate({
         }}
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: scrollable ? 'auto' : 'hidden' }}>
-          <div style={{ padding: `${top}px ${side}px 0` }}>{children}</div>
+          {/* Content that does not scroll gets the full height, for a page that fills it (a web page). */}
+          <div style={{ padding: `${top}px ${side}px 0`, height: scrollable ? undefined : '100%' }}>
+            {children}
+          </div>
         </div>
       </div>
       {showAppBar ? (

@@ -10,6 +10,8 @@ export interface CircleWidgetButtonProps<T = unknown> {
   child: ReactNode;
   onClick?: ((data: T | undefined) => void) | null;
   onClickData?: T;
+  /** The button's accessible name; the image in it says nothing. */
+  label?: string;
 }
 
 /** A filled circle around a given image. */
@@ -19,10 +21,12 @@ export function CircleWidgetButton<T = unknown>({
   child,
   onClick,
   onClickData,
+  label,
 }: CircleWidgetButtonProps<T>) {
   return (
     <TapArea
       onTap={onClick ? () => onClick(onClickData) : undefined}
+      label={label}
       style={{ ...roundBox(buttonSize, backgroundColor), paddingRight: 1 }}
     >
       {child}
