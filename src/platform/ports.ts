@@ -11,6 +11,7 @@ import { CapacitorPush, type PushPort } from './push';
 import { NetworkReachability, type ReachabilityPort } from './reachability';
 import { createIndexedDbSecureStore, DeviceSecureStore } from './secure_store';
 import { CapacitorShare, type SharePort } from './share';
+import { CapgoSocialSignIn, type SocialSignInPort } from './social_sign_in';
 import { CapacitorStatusBar, type StatusBarPort } from './status_bar';
 import { CapacitorUrlLauncher, type UrlLauncherPort } from './url_launcher';
 
@@ -28,6 +29,7 @@ export interface Ports {
   push: PushPort;
   analytics: AnalyticsPort;
   platform: PlatformPort;
+  socialSignIn: SocialSignInPort;
 }
 
 const factories: { [K in keyof Ports]: () => Ports[K] } = {
@@ -43,6 +45,7 @@ const factories: { [K in keyof Ports]: () => Ports[K] } = {
   push: () => new CapacitorPush(),
   analytics: () => new FirebaseAnalyticsPort(),
   platform: () => new CapacitorPlatform(testHooksEnabled),
+  socialSignIn: () => new CapgoSocialSignIn(),
 };
 
 const made: Partial<Ports> = {};

@@ -1,12 +1,14 @@
 // Puts the browser's stand-ins of the native host in place, for runs outside the native iOS and
 // Android hosts. Main calls it once before the app starts the reader bridge; a second call does nothing.
 import { indexedDbTextStore, openIndexedDb } from '../../platform/indexed_db';
+import { overridePorts } from '../../platform/ports';
 import { WebArticleViewer } from './web_article_viewer';
 import { webNativeHost } from './web_native_host';
 import { registerWebView } from './web_native_views';
 import { WebPageReader } from './web_page_reader';
 import { WebPageReaderView } from './web_page_reader_view';
 import { pageViewControllerChannel, WebPageViewController } from './web_page_view_controller';
+import { WebSocialSignIn } from './web_social_sign_in';
 
 export interface WebHostOptions {
   /** The editions service's base URL, whose "/production/edition/{guid}/pages" lists an edition's pages. */
@@ -32,4 +34,5 @@ export function installWebHost({ editionsApiHost }: WebHostOptions): void {
     webNativeHost.callApp(channel, method, args),
   );
   webNativeHost.registerStandIn('ArticleSDK', articleViewer.handle);
+  overridePorts({ socialSignIn: new WebSocialSignIn() });
 }
