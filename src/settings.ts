@@ -35,6 +35,8 @@ export const settings = {
   mediaHost: host('VITE_MEDIA_HOST', '/media'),
   subscriberHost: host('VITE_SUBSCRIBER_HOST', '/subscriber'),
   advertHost: host('VITE_ADVERT_HOST', '/adverts'),
+  /** The beginning of the ad network's click-through addresses: an advert tap there opens the web screen. */
+  advertClickUrlPrefix: host('VITE_ADVERT_CLICK_URL_PREFIX', '/adverts/click'),
   /** A bare host name: the default of the configuration's `urlmask`; shared page links put "https://" before it. */
   editionReaderHost: env.VITE_EDITION_READER_HOST ?? hostName(demoBase),
   facebookLogoUrl: env.VITE_FACEBOOK_LOGO_URL ?? `${demoBase}/media/logos/facebook.png`,

@@ -38,6 +38,8 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
     homeScrollController = new ScrollController();
     webViewUrl = '';
     webViewController: WebViewController | null = null;
+    /** The id of the iOS web tab's native view while it exists, so a reload reaches that view alone. */
+    webViewNativeId: number | null = null;
     searchedPageNumber = 0;
 
     checkConnectivity(): Promise<ConnectivityResult> {

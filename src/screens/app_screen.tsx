@@ -37,7 +37,8 @@ function log(what: string) {
 async function reloadWebview(model: MasterModel): Promise<void> {
   const url = model.webViewUrl;
   if (isIOS(ports.platform)) {
-    if (isWebUrl(url)) await new WebViewController().loadUrl(url);
+    // Sent to the tab's own view when it is known: the adverts' views share the channel's name.
+    if (isWebUrl(url)) await new WebViewController(model.webViewNativeId).loadUrl(url);
     return;
   }
   const controller = model.webViewController;

@@ -12,3 +12,8 @@ export function isWebUrl(value: string | null | undefined): value is string {
     return false;
   }
 }
+
+/** Logs an address that was kept from a web view, frame, web screen or launch. */
+export function logRefusedUrl(tag: string, url: unknown): void {
+  console.log(`${tag}: refused to open "${String(url).slice(0, 200)}": not a web address`);
+}

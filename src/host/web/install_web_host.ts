@@ -2,12 +2,14 @@
 // Android hosts. Main calls it once before the app starts the reader bridge; a second call does nothing.
 import { indexedDbTextStore, openIndexedDb } from '../../platform/indexed_db';
 import { overridePorts } from '../../platform/ports';
+import { advertViewControllerChannel, setAdvertWebScreen, WebAdvertView } from './web_advert_view';
 import { WebArticleViewer } from './web_article_viewer';
 import { webNativeHost } from './web_native_host';
 import { registerWebView } from './web_native_views';
 import { WebPageReader } from './web_page_reader';
 import { WebPageReaderView } from './web_page_reader_view';
 import { pageViewControllerChannel, WebPageViewController } from './web_page_view_controller';
+import { WebScreen } from './web_screen';
 import { WebSocialSignIn } from './web_social_sign_in';
 
 export interface WebHostOptions {
@@ -34,5 +36,10 @@ export function installWebHost({ editionsApiHost }: WebHostOptions): void {
     webNativeHost.callApp(channel, method, args),
   );
   webNativeHost.registerStandIn('ArticleSDK', articleViewer.handle);
+  const webScreen = new WebScreen();
+  webNativeHost.registerStandIn('Channel', webScreen.handle);
+  setAdvertWebScreen((url) => webScreen.handle('loadweb', { url }));
+  registerWebView('AdvertViewController', WebAdvertView);
+  webNativeHost.registerStandIn('AdvertViewController', advertViewControllerChannel);
   overridePorts({ socialSignIn: new WebSocialSignIn() });
 }
