@@ -3,6 +3,7 @@
 // host's web screen, or show the login form or the signed-in account in place.
 import { type ReactNode, type UIEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
+import { MyThemes } from '../../inherited_widgets/my_themes';
 import { colorCss } from '../../inherited_widgets/theme_data';
 import { useNotifier } from '../../scoped-models/change_notifier';
 import type { MasterModel } from '../../scoped-models/main-model';
@@ -138,6 +139,9 @@ export function SettingsPage({ index }: SettingsPageProps) {
                   label={row.text}
                   value={model.settings.displayDark === true}
                   onChanged={(value) => {
+                    // The application theme is built from the configuration's light or dark colours.
+                    const root = model.activeRootApplication;
+                    if (root) MyThemes.setAppTheme(metrics, root, value);
                     model.updateDark(container, value);
                     rebuild();
                     console.log('Tapped Toggle');
