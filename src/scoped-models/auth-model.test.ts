@@ -164,8 +164,17 @@ describe('tryAuthentication', () => {
       expect(model.getLoggedInStateAsString()).toBe('noaccess');
       expect(model.authResponse?.statusCode).toBe(1);
       expect(stored()).toMatchObject({ statusCode: 1, password: 'other' });
-      expect(model.authErrorMessage).toBe('');
+      expect(model.authErrorMessage).toBe('Wrong password');
     });
+  });
+
+  it('keeps the reason of the last refusal only', async () => {
+    const model = await checkedModel();
+    replies.push(refused(), refused(null));
+    await model.tryAuthentication('lapsed@example.com', model, { password });
+    expect(model.authErrorMessage).toBe('There is no active subscription for this account.');
+    await model.tryAuthentication('reader@example.com', model, { password });
+    expect(model.authErrorMessage).toBe('');
   });
 
   it.each([

@@ -46,7 +46,7 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
     socialLogin = false;
     deviceTypeName = 'IOS';
     environmentName = 'PRODUCTION';
-    /** The last subscription error of a failed login, for the login form. */
+    /** The service's reason for the last refused login, for the login form; "" when it gave none. */
     authErrorMessage = '';
     /** The reader's topic names as the server gave them last. */
     userTopics: string[] = [];
@@ -112,14 +112,18 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
         this.authResponse = reply;
         await this.#storeLogin(reply);
         this.loginState = LoginState.LOGGEDIN;
+        // Every view that shows who is signed in follows.
+        this.notifyListeners();
         return true;
       }
       if (this.authResponse) {
         this.authResponse = reply;
         await this.#storeLogin(reply);
         this.loginState = LoginState.NOACCESS;
+        this.notifyListeners();
       }
-      if (reply.errorMessage?.includes('active subscription')) this.authErrorMessage = reply.errorMessage;
+      // The reason of this refusal, so that the form never shows the reason of an earlier attempt.
+      this.authErrorMessage = reply.errorMessage ?? '';
       this.accessFlag = false;
       return false;
     }
@@ -193,6 +197,7 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
       if (!model.authResponse) model.mySectionNames = [];
       model.updateNewsTabRouting(false);
       this.loginState = LoginState.LOGGEDOUT;
+      this.notifyListeners();
       await this.secureStorage.remove(this.storageKey);
     }
 

@@ -172,6 +172,10 @@ export function ThemedLoginForm({
     await loginClick();
   };
 
+  // The sign-in screen stands on the header colour: a button of that same colour would not be seen, so it
+  // takes the default face instead.
+  const loginButtonColor =
+    variant === 'screen' && theme.primaryColor === theme.appBar.color ? null : theme.primaryColor;
   const gap = (size: number): CSSProperties => ({ height: size, flex: 'none' });
   const hintStyle = { fontSize: scale(15), fontFamily: 'lato-regular' };
 
@@ -298,7 +302,7 @@ export function ThemedLoginForm({
         <div style={{ padding: isTablet ? `0 ${scale(100)}px` : 0 }}>
           <ThemedButton
             text="Log In"
-            color={theme.primaryColor}
+            color={loginButtonColor}
             moreText={false}
             showNextArrow={false}
             mainAxisSize="max"
