@@ -19,6 +19,8 @@ export interface Account {
   validMinutes: number;
   publications: string[];
   password: PasswordHash;
+  /** A social sign-in that logs this account in: the sources it answers and its test token's hash. */
+  social?: { sources: string[]; token: PasswordHash };
 }
 
 export interface PuzzleKind {

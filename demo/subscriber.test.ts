@@ -29,6 +29,21 @@ describe('login', () => {
     ['an unknown address', 'nobody@demo.test', 'demo-password', {}, 2],
     ['an account without an active subscription', 'lapsed@demo.test', 'demo-password', {}, 1],
     ['a social sign-in', '', '', { version: 'SOCIALAUTH', userID: 'token', source: 'GOOGLE' }, 3],
+    [
+      'a social sign-in with the test token',
+      '',
+      '',
+      { version: 'SOCIALAUTH', userID: 'demo-social-sign-in', source: 'FACEBOOK' },
+      0,
+    ],
+    [
+      'the test token from a source the account has not',
+      '',
+      '',
+      { version: 'SOCIALAUTH', userID: 'demo-social-sign-in', source: 'TWITTER' },
+      3,
+    ],
+    ['the test token sent as a password', 'social@demo.test', 'demo-social-sign-in', {}, 2],
     ['an app the service does not know', 'reader@demo.test', 'demo-password', { appID: 1 }, 4],
   ];
 
@@ -53,6 +68,7 @@ describe('login', () => {
   it('keeps only salted hashes of the demo passwords', () => {
     const text = readFileSync(join(defaultFixturesDir, 'accounts.json'), 'utf8');
     expect(text).not.toContain('demo-password');
+    expect(text).not.toContain('demo-social-sign-in');
     const salts = JSON.parse(text).accounts.map((a: { password: { salt: string } }) => a.password.salt);
     expect(new Set(salts).size).toBe(salts.length);
   });

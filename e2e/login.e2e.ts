@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { openMainScreen, shown, startOn } from './support/app_start';
+import { expect, snap, test } from './support/fixtures';
 
 const email = 'reader@demo.test';
 const password = 'demo-password';
@@ -115,5 +116,94 @@ test('a refused demo reader is not logged in, and nothing is stored for them', a
   });
   await page.reload();
   await modelReady(page);
+  expect((await checkAccess(page)).state).toBe('LOGGEDOUT');
+});
+
+/** The settings tab's "Account" group, on the main screen of a first start. */
+async function openAccountGroup(page: Page): Promise<Locator> {
+  await openMainScreen(page);
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  const settings = page.getByTestId('settings-page');
+  await settings.getByRole('tab', { name: 'Account', exact: true }).click();
+  const account = settings.getByRole('region', { name: 'Account' });
+  await expect(account).toBeVisible();
+  return account;
+}
+
+async function typeLogin(
+  account: Locator,
+  user: string,
+  secret: string,
+  hint = 'Email Address',
+): Promise<void> {
+  await account.getByRole('textbox', { name: hint }).fill(user);
+  await account.getByLabel('Password', { exact: true }).fill(secret);
+  await account.getByRole('button', { name: 'Log In' }).click();
+}
+
+test("a wrong password shows the field errors and the service's reason", async ({ page }) => {
+  const account = await openAccountGroup(page);
+  await typeLogin(account, email, 'not-the-password');
+  await expect(account.getByText('Invalid Email Address')).toBeVisible();
+  await expect(account.getByText('Invalid Password')).toBeVisible();
+  await expect(account.getByText('The e-mail address or password is not correct.')).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Authenticating' })).toHaveCount(0);
+  await snap(page, 'login-refused');
+  // Typing again clears the field errors.
+  await account.getByRole('textbox', { name: 'Email Address' }).fill(`${email} `);
+  await expect(account.getByText('Invalid Email Address')).toHaveCount(0);
+});
+
+test('a demo reader signs in and out in the settings tab, and stays out after a reload', async ({ page }) => {
+  const account = await openAccountGroup(page);
+  await typeLogin(account, email, password);
+  await expect(account.getByText('Signed in as')).toBeVisible();
+  await expect(account.getByText(email)).toBeVisible();
+  await snap(page, 'login-signed-in');
+
+  await account.getByRole('button', { name: 'Log Out' }).click();
+  await expect(account.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await page.reload();
+  await modelReady(page);
+  expect((await checkAccess(page)).state).toBe('LOGGEDOUT');
+});
+
+test("social sign-in goes through the platform's sign-in page and logs the reader in", async ({ page }) => {
+  const account = await openAccountGroup(page);
+  await account.getByRole('button', { name: 'Use Facebook' }).click();
+  const signIn = page.getByRole('dialog', { name: 'Sign in with Facebook' });
+  await expect(signIn).toBeVisible();
+  await snap(page, 'social-sign-in');
+  await signIn.getByRole('button', { name: 'Cancel' }).click();
+  await expect(signIn).toHaveCount(0);
+  await expect(account.getByRole('button', { name: 'Log In' })).toBeVisible();
+
+  await account.getByRole('button', { name: 'Use Google' }).click();
+  await page
+    .getByRole('dialog', { name: 'Sign in with Google' })
+    .getByRole('button', { name: 'Continue' })
+    .click();
+  await expect(account.getByText('Signed in as')).toBeVisible();
+  // A social login is kept and renewed as one: after a reload the reader is still signed in.
+  await page.reload();
+  await modelReady(page);
+  expect((await checkAccess(page)).state).toBe('LOGGEDIN');
+});
+
+test("the centre button's account page signs the reader out to the sign-in screen", async ({ page }) => {
+  await startOn(page, 'ORPOST');
+  const account = await openAccountGroup(page);
+  await typeLogin(account, email, password, 'Email');
+  await expect(account.getByText('Signed in as')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Account' }).click();
+  const userPage = page.getByTestId('user-page');
+  await expect(userPage.getByRole('button', { name: email })).toBeVisible();
+  await expect(userPage.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await snap(page, 'account-page');
+  await userPage.getByRole('button', { name: 'Sign Out' }).click();
+  await shown(page, '/auth');
+  await expect(page.getByRole('form', { name: 'Log in' })).toBeVisible();
+  await snap(page, 'sign-in-screen');
   expect((await checkAccess(page)).state).toBe('LOGGEDOUT');
 });

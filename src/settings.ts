@@ -42,6 +42,25 @@ export const settings = {
   facebookLogoUrl: env.VITE_FACEBOOK_LOGO_URL ?? `${demoBase}/media/logos/facebook.png`,
   googleLogoUrl: env.VITE_GOOGLE_LOGO_URL ?? `${demoBase}/media/logos/google.png`,
 
+  /** The publisher's Facebook app id; "" leaves Facebook sign-in to the browser stand-in. */
+  facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
+  /** The Facebook client token that goes with the app id (web sign-in). */
+  facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN ?? '',
+  /** The publisher's Google web client id (Android and web); "" leaves Google sign-in to the stand-in. */
+  googleWebClientId: env.VITE_GOOGLE_WEB_CLIENT_ID ?? '',
+  /** The publisher's Google iOS client id. */
+  googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID ?? '',
+  /**
+   * The access token the browser's social sign-in stand-in hands over. The demo subscriber service takes
+   * it for a demo account, so it is set only while the app talks to the demo service.
+   */
+  socialTestToken: env.VITE_SOCIAL_TEST_TOKEN ?? (env.VITE_SUBSCRIBER_HOST ? '' : 'demo-social-sign-in'),
+
+  /** Opened by an "about" settings row without an address of its own. */
+  defaultAboutUrl: env.VITE_DEFAULT_ABOUT_URL ?? `${demoBase}/media/pages/about.html`,
+  /** Opened by a help, terms, privacy or web settings row without an address of its own. */
+  defaultHelpUrl: env.VITE_DEFAULT_HELP_URL ?? `${demoBase}/media/pages/faq.html`,
+
   /** Milliseconds before any request is abandoned as failed. */
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS ?? 20000),
 };

@@ -1,7 +1,9 @@
-// The subscriber login. Demo accounts are checked against their salted password hashes; the reply is
+// The subscriber login. Demo accounts are checked against their salted password hashes, and a social
+// sign-in against the hash of the test token that the app's browser stand-in hands over; the reply is
 // the service's login record, with an access token for the topics and bookmarks calls.
 import type { DemoContext } from '../context';
 import { verifyPassword } from '../passwords';
+import type { Account } from '../publication';
 import { DemoError, type DemoRequest, json, jsonBody } from '../reply';
 import { post, type Route } from '../router';
 
@@ -27,6 +29,32 @@ function refusal(ctx: DemoContext, statusCode: number, errorMessage: string) {
   });
 }
 
+/** The account of the e-mail address and password, or null. */
+async function passwordAccount(ctx: DemoContext, body: Record<string, unknown>): Promise<Account | null> {
+  const email = typeof body.username === 'string' ? body.username.trim().toLowerCase() : '';
+  const password = typeof body.password === 'string' ? body.password : '';
+  const account = ctx.publication.accounts.get(email);
+  // An unknown address costs as much as a wrong password, so that neither tells which addresses exist.
+  const stored = account?.password ?? ctx.publication.accounts.values().next().value?.password;
+  const matches = stored ? await verifyPassword(password, stored) : false;
+  return account && matches ? account : null;
+}
+
+/**
+ * The account whose social test token and source the sign-in carries; "social" when none does, since
+ * the demo service knows no real social sign-in.
+ */
+async function socialAccount(ctx: DemoContext, body: Record<string, unknown>): Promise<Account | 'social'> {
+  const token = typeof body.userID === 'string' ? body.userID : '';
+  const source = typeof body.source === 'string' ? body.source : '';
+  for (const account of ctx.publication.accounts.values()) {
+    const social = account.social;
+    if (!social?.sources.includes(source)) continue;
+    if (await verifyPassword(token, social.token)) return account;
+  }
+  return 'social';
+}
+
 async function login(ctx: DemoContext, req: DemoRequest) {
   const body = jsonBody(req);
   if (body.version !== 'AUTH' && body.version !== 'SOCIALAUTH') throw new DemoError(400, 'unknown "version"');
@@ -34,17 +62,12 @@ async function login(ctx: DemoContext, req: DemoRequest) {
   if (typeof body.appID !== 'number' || !ctx.publication.appIds.has(body.appID)) {
     return refusal(ctx, UNKNOWN_APP, 'This app is not known to the subscriber service.');
   }
-  if (body.version === 'SOCIALAUTH') {
+  const account =
+    body.version === 'SOCIALAUTH' ? await socialAccount(ctx, body) : await passwordAccount(ctx, body);
+  if (account === 'social') {
     return refusal(ctx, SOCIAL_UNAVAILABLE, 'Social sign-in is not available on the demo service.');
   }
-  const email = typeof body.username === 'string' ? body.username.trim().toLowerCase() : '';
-  const password = typeof body.password === 'string' ? body.password : '';
-  const account = ctx.publication.accounts.get(email);
-  // An unknown address costs as much as a wrong password, so that neither tells which addresses exist.
-  const stored = account?.password ?? ctx.publication.accounts.values().next().value?.password;
-  const matches = stored ? await verifyPassword(password, stored) : false;
-  if (!account || !matches)
-    return refusal(ctx, WRONG_CREDENTIALS, 'The e-mail address or password is not correct.');
+  if (!account) return refusal(ctx, WRONG_CREDENTIALS, 'The e-mail address or password is not correct.');
   if (account.subscription !== 'active') {
     return refusal(ctx, NO_SUBSCRIPTION, 'There is no active subscription for this account.');
   }

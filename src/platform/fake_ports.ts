@@ -10,6 +10,7 @@ import { overridePorts, type Ports, resetPorts } from './ports';
 import type { PushHandlers, PushPort } from './push';
 import { ConnectivityResult, type ReachabilityPort } from './reachability';
 import type { SharePort, ShareRequest } from './share';
+import type { SocialProvider, SocialSignInPort, SocialSignInResult } from './social_sign_in';
 import type { StatusBarPort } from './status_bar';
 import type { UrlLauncherPort } from './url_launcher';
 
@@ -148,6 +149,16 @@ export class FakePlatform implements PlatformPort {
   }
 }
 
+/** Answers each sign-in with `result`, recording the providers asked. */
+export class FakeSocialSignIn implements SocialSignInPort {
+  readonly asked: SocialProvider[] = [];
+  result: SocialSignInResult = { status: 'cancelled' };
+  async signIn(provider: SocialProvider): Promise<SocialSignInResult> {
+    this.asked.push(provider);
+    return this.result;
+  }
+}
+
 export interface FakePorts extends Ports {
   http: FakeHttp;
   reachability: FakeReachability;
@@ -162,6 +173,7 @@ export interface FakePorts extends Ports {
   analytics: FakeAnalytics;
   platform: FakePlatform;
   pictureCache: UncachedPictures;
+  socialSignIn: FakeSocialSignIn;
 }
 
 /** Puts a fresh fake in place of every port and returns them for the test to drive. */
@@ -181,6 +193,7 @@ export function installFakePorts(): FakePorts {
     analytics: new FakeAnalytics(),
     platform: new FakePlatform(),
     pictureCache: new UncachedPictures(),
+    socialSignIn: new FakeSocialSignIn(),
   };
   overridePorts(fakes);
   return fakes;

@@ -18,6 +18,7 @@ import { CapacitorPush, type PushPort } from './push';
 import { NetworkReachability, type ReachabilityPort } from './reachability';
 import { createIndexedDbSecureStore, DeviceSecureStore } from './secure_store';
 import { CapacitorShare, type SharePort } from './share';
+import { CapgoSocialSignIn, type SocialSignInPort } from './social_sign_in';
 import { CapacitorStatusBar, type StatusBarPort } from './status_bar';
 import { CapacitorUrlLauncher, type UrlLauncherPort } from './url_launcher';
 
@@ -36,6 +37,7 @@ export interface Ports {
   analytics: AnalyticsPort;
   platform: PlatformPort;
   pictureCache: PictureCachePort;
+  socialSignIn: SocialSignInPort;
 }
 
 const factories: { [K in keyof Ports]: () => Ports[K] } = {
@@ -57,6 +59,7 @@ const factories: { [K in keyof Ports]: () => Ports[K] } = {
     if (import.meta.env.DEV) return new UncachedPictures();
     return new ServiceWorkerPictureCache(`${import.meta.env.BASE_URL}picture-sw.js`);
   },
+  socialSignIn: () => new CapgoSocialSignIn(),
 };
 
 const made: Partial<Ports> = {};

@@ -164,8 +164,17 @@ describe('tryAuthentication', () => {
       expect(model.getLoggedInStateAsString()).toBe('noaccess');
       expect(model.authResponse?.statusCode).toBe(1);
       expect(stored()).toMatchObject({ statusCode: 1, password: 'other' });
-      expect(model.authErrorMessage).toBe('');
+      expect(model.authErrorMessage).toBe('Wrong password');
     });
+  });
+
+  it('keeps the reason of the last refusal only', async () => {
+    const model = await checkedModel();
+    replies.push(refused(), refused(null));
+    await model.tryAuthentication('lapsed@example.com', model, { password });
+    expect(model.authErrorMessage).toBe('There is no active subscription for this account.');
+    await model.tryAuthentication('reader@example.com', model, { password });
+    expect(model.authErrorMessage).toBe('');
   });
 
   it.each([
@@ -308,6 +317,63 @@ describe('checkAccess', () => {
     expect(await model.checkAccess(model, subscriptions({ skiponlaunch: false }), 'QORVAL', null, true)).toBe(
       false,
     );
+  });
+});
+
+describe('the sign-in mode', () => {
+  const body = (n: number) => JSON.parse(posts()[n].body ?? '');
+  const socialSignIn = async (model: MasterModel) => {
+    model.socialLogin = true;
+    return model.tryAuthentication(null, model, { source: 'FACEBOOK', token: 'fb-token' });
+  };
+
+  it('belongs to one attempt: an e-mail login after a social one is sent as an e-mail login', async () => {
+    const model = await checkedModel();
+    replies.push(granted(), granted());
+    expect(await socialSignIn(model)).toBe(true);
+    expect(model.socialLogin).toBe(false);
+    expect(await model.tryAuthentication('reader@example.com', model, { password })).toBe(true);
+    expect([body(0).version, body(1).version]).toEqual(['SOCIALAUTH', 'AUTH']);
+    expect(body(1)).toMatchObject({ username: 'reader@example.com', password, userID: '', source: '' });
+  });
+
+  it('is cleared by an attempt that throws before it is sent', async () => {
+    const model = newModel();
+    model.socialLogin = true;
+    await expect(model.tryAuthentication(null, model, { token: 't' })).rejects.toThrow(/no login settings/);
+    expect(model.socialLogin).toBe(false);
+  });
+
+  it('is cleared by a sign-out', async () => {
+    const model = await checkedModel();
+    model.socialLogin = true;
+    await model.signout(model);
+    expect(model.socialLogin).toBe(false);
+  });
+
+  it('keeps a stored social login social: its renewal is sent with its own source and token', async () => {
+    const model = await checkedModel();
+    replies.push(granted({ expiryDate: '2020-01-01T00:00:00Z' }));
+    await socialSignIn(model);
+    expect(stored()).toMatchObject({ email: '', password: '', source: 'FACEBOOK', socialToken: 'fb-token' });
+
+    replies.push(granted());
+    const restarted = newModel();
+    expect(await restarted.checkAccess(restarted, subscriptions(), 'QORVAL', null, false)).toBe(true);
+    expect(body(1)).toMatchObject({ version: 'SOCIALAUTH', userID: 'fb-token', source: 'FACEBOOK' });
+    expect(restarted.socialLogin).toBe(false);
+  });
+
+  it('renews a stored password login as an e-mail login, even while a social flag was left set', async () => {
+    fakes.secureStore.values.set(
+      'jzyxolQORVAL',
+      JSON.stringify({ ...granted({ expiryDate: null }), email: 'reader@example.com', password }),
+    );
+    replies.push(granted());
+    const model = newModel();
+    model.socialLogin = true;
+    expect(await model.checkAccess(model, subscriptions(), 'QORVAL', null, false)).toBe(true);
+    expect(body(0)).toMatchObject({ version: 'AUTH', username: 'reader@example.com', password });
   });
 });
 

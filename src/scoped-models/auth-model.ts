@@ -46,7 +46,7 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
     socialLogin = false;
     deviceTypeName = 'IOS';
     environmentName = 'PRODUCTION';
-    /** The last subscription error of a failed login, for the login form. */
+    /** The service's reason for the last refused login, for the login form; "" when it gave none. */
     authErrorMessage = '';
     /** The reader's topic names as the server gave them last. */
     userTopics: string[] = [];
@@ -70,12 +70,15 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
       model: MasterModel,
       { password = '', source = '', token = '' }: LoginOptions = {},
     ): Promise<boolean> {
+      // The sign-in mode belongs to this attempt alone, whatever its outcome: the next login or renewal
+      // chooses its own, so an e-mail login after a social one is never sent as a social one.
+      const social = this.socialLogin;
+      this.socialLogin = false;
       const login = this.activeSubscriptions?.login;
       if (!login) throw new Error('LOGIN: the configuration has no login settings');
       if (!model.packageInfo) throw new Error('LOGIN: the package information is not loaded');
       const pubguid = model.activeRootApplication?.replica?.pubguid ?? '';
       const publication = model.activeKioskAppCode !== '' ? '' : pubguid;
-      const social = this.socialLogin;
       const body = new AuthPostObject({
         version: social ? 'SOCIALAUTH' : 'AUTH',
         appID: login.appid,
@@ -99,23 +102,29 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
       }
       reply.lastAccessed = this.getTimeStampMilliseconds();
       reply.email = userName ?? '';
-      reply.password = password;
+      reply.password = social ? '' : password;
+      // A social login keeps what renews it: its source and the sign-in's token.
+      reply.source = social ? source : '';
+      reply.socialToken = social ? token : '';
       console.log(`LOGIN: status ${reply.statusCode}`);
 
       if (reply.statusCode === 0) {
         this.authResponse = reply;
         await this.#storeLogin(reply);
         this.loginState = LoginState.LOGGEDIN;
+        // Every view that shows who is signed in follows.
+        this.notifyListeners();
         return true;
       }
       if (this.authResponse) {
         this.authResponse = reply;
         await this.#storeLogin(reply);
         this.loginState = LoginState.NOACCESS;
+        this.notifyListeners();
       }
-      if (reply.errorMessage?.includes('active subscription')) this.authErrorMessage = reply.errorMessage;
+      // The reason of this refusal, so that the form never shows the reason of an earlier attempt.
+      this.authErrorMessage = reply.errorMessage ?? '';
       this.accessFlag = false;
-      this.socialLogin = false;
       return false;
     }
 
@@ -171,18 +180,24 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
         return skip;
       }
       if (!isConnected(await model.checkConnectivity())) return true;
-      const renewed = await this.tryAuthentication(login.email, model, {
-        password: login.password,
-        token: login.token ?? '',
-      });
+      // A social login is renewed as a social one, with its own source; any other with its password.
+      const social = login.source !== '';
+      this.socialLogin = social;
+      const renewed = await this.tryAuthentication(
+        social ? null : login.email,
+        model,
+        social ? { token: login.socialToken, source: login.source } : { password: login.password },
+      );
       return renewed ? true : skip;
     }
 
     async signout(model: MasterModel): Promise<void> {
       this.authResponse = null;
+      this.socialLogin = false;
       if (!model.authResponse) model.mySectionNames = [];
       model.updateNewsTabRouting(false);
       this.loginState = LoginState.LOGGEDOUT;
+      this.notifyListeners();
       await this.secureStorage.remove(this.storageKey);
     }
 

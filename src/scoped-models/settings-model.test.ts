@@ -46,6 +46,20 @@ describe('the user settings', () => {
     expect(lines.some((line) => line.startsWith('SETTINGS: '))).toBe(true);
   });
 
+  it('keep the mobile-data choice across a restart; a record without it means on', async () => {
+    const first = await startWith(null);
+    expect(first.dataOn).toBe(true);
+    await first.updateDataOn(false);
+    expect(first.dataOn).toBe(false);
+    expect(JSON.parse(await DatabaseProvider.db.getUserSettings())).toMatchObject({ dataOn: false });
+
+    const restarted = new MasterModel();
+    await restarted.initSettings();
+    expect(restarted.dataOn).toBe(false);
+    await restarted.updateDataOn(true);
+    expect((await startWith('{"textSizeValue":3}')).dataOn).toBe(true);
+  });
+
   it('switch the theme at once but store the dark choice only with the next save', async () => {
     const model = await startWith(null);
     const theme = { changeTheme: vi.fn() };

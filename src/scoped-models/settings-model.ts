@@ -17,7 +17,13 @@ export interface ThemeSwitcher {
   changeTheme(key: MyThemeKeys): void;
 }
 
-export function SettingsModel<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
+/** What the settings keep of the rest of the model: whether content may load over mobile data. */
+interface MobileDataSwitch {
+  dataOn: boolean;
+  switchDataOn(value: boolean): void;
+}
+
+export function SettingsModel<TBase extends Constructor<ChangeNotifier & MobileDataSwitch>>(Base: TBase) {
   return class SettingsModel extends Base {
     /** The stored record as it was read: keys it lacks stay absent, keys beyond ours are written back. */
     settings: JsonMap = {};
@@ -41,12 +47,29 @@ export function SettingsModel<TBase extends Constructor<ChangeNotifier>>(Base: T
         return this.setDefaultSettings();
       }
       this.settings = stored;
+      this.#restoreDataOn();
       return true;
     }
 
     async setDefaultSettings(): Promise<boolean> {
       this.settings = defaultSettings();
+      this.#restoreDataOn();
       return this.updateSettingsToCache();
+    }
+
+    /**
+     * The "Mobile Data" switch: the model follows it at once, and the choice is stored with the settings
+     * so that it holds after a restart. The future completes when it is saved.
+     */
+    async updateDataOn(value: boolean): Promise<void> {
+      this.switchDataOn(value);
+      this.settings.dataOn = value;
+      await this.updateSettingsToCache();
+    }
+
+    /** Content may load over mobile data unless the reader has switched it off. */
+    #restoreDataOn(): void {
+      this.switchDataOn(this.settings.dataOn !== false);
     }
 
     /** Saves the whole record in the state it has now. */

@@ -1,82 +1,41 @@
-// The least sign-in screen: an e-mail and password form that logs in and then prepares the reader's data
-// as at start-up. The sign-in screens with social sign-in take its place.
+// The sign-in screen of the route "/auth": the login form on the header colour. After a login the form
+// starts the signed-in app, which replaces this route.
 import { useState } from 'react';
-import type { LoginState } from '../scoped-models/auth-model';
+import { AppStateContainer } from '../inherited_widgets/app_state_container';
+import { LoginState } from '../scoped-models/auth-model';
 import type { MasterModel } from '../scoped-models/main-model';
-import { useFlowContext } from '../util/flow_context';
-import { NavigationHelper } from '../util/navigation_helper';
 import { ScreenTemplate } from '../widgets/screen_template';
-import { ThemedText, ThemedTextType } from './widgets/themed_text';
-import { ThemedButton } from './widgets/themed-button';
-import { ThemedTextField } from './widgets/themed-textfield';
+import { ThemedLoginForm, type ThemedLoginProps } from './widgets/themed-login-form';
+
+/** The sign-in screen's copy of the login form: the header logo first, the rows centred. */
+export function ThemedLogin(props: ThemedLoginProps) {
+  return <ThemedLoginForm variant="screen" {...props} />;
+}
 
 export interface AuthScreenProps {
   model: MasterModel;
   loginState: LoginState;
 }
 
-export function AuthScreen({ model }: AuthScreenProps) {
-  const context = useFlowContext();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [refused, setRefused] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const page = model.activeRootApplication?.subscriptions?.loginpage;
-
-  const logIn = async () => {
-    if (busy) return;
-    if (email.trim() === '' || password === '') {
-      setRefused('Please enter some text');
-      return;
-    }
-    setBusy(true);
-    setRefused(null);
-    try {
-      if (await model.tryAuthentication(email.trim(), model, { password })) {
-        await NavigationHelper.initializeUserForApp(context, model);
-      } else {
-        setRefused(model.authErrorMessage || 'The login failed.');
-      }
-    } finally {
-      setBusy(false);
-    }
-  };
-  const submit = () => {
-    logIn().catch((error: unknown) => console.log('LOGIN: ', error));
-  };
-
+export function AuthScreen({ model, loginState: initialState }: AuthScreenProps) {
+  const theme = AppStateContainer.of();
+  const [, setLoginState] = useState(initialState);
+  const subscriptions = model.activeRootApplication?.subscriptions;
+  const loginSuccessful = () => setLoginState(LoginState.LOGGEDIN);
   return (
     <div data-testid="auth-screen" style={{ width: '100%', height: '100%' }}>
-      <ScreenTemplate showAppBar title="" scrollable addTopPadding canGoBack={false} model={model}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <ThemedText text={page?.title ?? 'Log in'} themedTextType={ThemedTextType.HEADLINE} />
-          {page?.description ? (
-            <ThemedText text={page.description} themedTextType={ThemedTextType.LARGEBODY} />
-          ) : null}
-          <ThemedTextField
-            hintText={page?.userhint || 'Email Address'}
-            hintStyle={null}
-            errorText={refused}
-            onChanged={setEmail}
-            onSubmitted={submit}
-            textInputAction="next"
-          />
-          <ThemedTextField
-            hintText={page?.passhint || 'Password'}
-            hintStyle={null}
-            obsureText
-            onChanged={setPassword}
-            onSubmitted={submit}
-            textInputAction="go"
-          />
-          <ThemedButton
-            text={page?.loginbutton || 'Log In'}
-            moreText={false}
-            showNextArrow={false}
-            mainAxisSize="max"
-            onPressed={busy ? null : submit}
-          />
-        </div>
+      <ScreenTemplate
+        showAppBar={false}
+        title=""
+        scrollable
+        addTopPadding
+        canGoBack={false}
+        backgroundColor={theme.appBar.color}
+        model={model}
+      >
+        {subscriptions ? (
+          <ThemedLogin model={model} subscriptions={subscriptions} onSuccess={loginSuccessful} />
+        ) : null}
       </ScreenTemplate>
     </div>
   );

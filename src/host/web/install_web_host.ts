@@ -1,6 +1,7 @@
 // Puts the browser's stand-ins of the native host in place, for runs outside the native iOS and
 // Android hosts. Main calls it once before the app starts the reader bridge; a second call does nothing.
 import { indexedDbTextStore, openIndexedDb } from '../../platform/indexed_db';
+import { overridePorts } from '../../platform/ports';
 import { installWebAdvertViews } from './web_advert_view';
 import { WebArticleViewer } from './web_article_viewer';
 import { WebEditionApp } from './web_edition_app';
@@ -10,6 +11,7 @@ import { WebPageReader } from './web_page_reader';
 import { WebPageReaderView } from './web_page_reader_view';
 import { pageViewControllerChannel, WebPageViewController } from './web_page_view_controller';
 import { WebScreen } from './web_screen';
+import { WebSocialSignIn } from './web_social_sign_in';
 
 export interface WebHostOptions {
   /** The editions service's base URL, whose "/production/edition/{guid}/pages" lists an edition's pages. */
@@ -42,4 +44,5 @@ export function installWebHost({ editionsApiHost }: WebHostOptions): void {
   const webScreen = new WebScreen();
   webNativeHost.registerStandIn('Channel', webScreen.handle);
   installWebAdvertViews((url) => webScreen.handle('loadweb', { url }));
+  overridePorts({ socialSignIn: new WebSocialSignIn() });
 }

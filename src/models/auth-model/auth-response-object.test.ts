@@ -22,10 +22,11 @@ describe('AuthResponseObject', () => {
     {
       name: 'a reply straight from the service',
       input: reply,
-      reads: { lastAccessed: -1, email: '', password: '' },
+      reads: { lastAccessed: -1, email: '', password: '', source: '', socialToken: '' },
       text:
         '{"statusCode":0,"ttl":3600,"publications":[],"editions":[],"userID":"u1","token":"tok","access":true,' +
-        '"errorMessage":null,"earlyAccess":false,"expiryDate":"2030-01-01T00:00:00","lastAccessed":-1,"email":"","password":""}',
+        '"errorMessage":null,"earlyAccess":false,"expiryDate":"2030-01-01T00:00:00","lastAccessed":-1,"email":"","password":"",' +
+        '"source":"","socialToken":""}',
     },
     {
       name: 'a stored login',
@@ -37,6 +38,11 @@ describe('AuthResponseObject', () => {
         password: 'pw',
       },
       reads: { lastAccessed: 1_700_000_000_000, email: 'a@b.example', password: 'pw' },
+    },
+    {
+      name: 'a stored social login',
+      input: { ...reply, lastAccessed: 1_700_000_000_000, source: 'GOOGLE', socialToken: 'g-token' },
+      reads: { email: '', password: '', source: 'GOOGLE', socialToken: 'g-token' },
     },
     {
       name: 'editions that hold objects',

@@ -24,8 +24,14 @@ export class AuthResponseObject {
   lastAccessed = -1;
   email = '';
   password = '';
+  /** "FACEBOOK" or "GOOGLE" for a social login, which is renewed as one; "" for a password login. */
+  source = '';
+  /** The social sign-in's access token, which renews a social login; "" for a password login. */
+  socialToken = '';
 
-  constructor(init: Init<AuthResponseObject, 'lastAccessed' | 'email' | 'password'>) {
+  constructor(
+    init: Init<AuthResponseObject, 'lastAccessed' | 'email' | 'password' | 'source' | 'socialToken'>,
+  ) {
     fill(this, init);
   }
 
@@ -45,6 +51,8 @@ export class AuthResponseObject {
       lastAccessed: r.int('lastAccessed', -1),
       email: r.text('email', ''),
       password: r.text('password', ''),
+      source: r.text('source', ''),
+      socialToken: r.text('socialToken', ''),
     });
   }
 
@@ -63,6 +71,8 @@ export class AuthResponseObject {
       lastAccessed: this.lastAccessed,
       email: this.email,
       password: this.password,
+      source: this.source,
+      socialToken: this.socialToken,
     };
   }
 }

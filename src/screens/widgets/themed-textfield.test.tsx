@@ -25,7 +25,7 @@ function input(): HTMLInputElement {
   return screen.getByRole('textbox', { name: 'E-mail' }) as HTMLInputElement;
 }
 
-/** The field's box: the input's row, below the error line. */
+/** The field's box: the input's row, above the error line. */
 function box(): HTMLElement {
   return input().parentElement!.parentElement!;
 }
@@ -38,9 +38,13 @@ describe('ThemedTextField', () => {
     { name: 'a message', errorText: 'Wrong password', shown: true },
   ])('with errorText $name the error line is shown: $shown', ({ errorText, shown }) => {
     renderThemed(field({ errorText }));
-    expect(box().previousElementSibling !== null).toBe(shown);
-    if (errorText) expect(screen.getByText(errorText).style.color).toBe('rgb(244, 67, 54)');
-    if (shown) expect(box().previousElementSibling!.textContent).toBe(errorText);
+    expect(box().nextElementSibling !== null).toBe(shown);
+    if (errorText) {
+      expect(screen.getByText(errorText).style.color).toBe('rgb(244, 67, 54)');
+      expect(input()).toHaveProperty('ariaInvalid', 'true');
+      expect(document.getElementById(input().getAttribute('aria-describedby')!)?.textContent).toBe(errorText);
+    }
+    if (shown) expect(box().nextElementSibling!.textContent).toBe(errorText);
   });
 
   it('is a real input for e-mail addresses: its keyboard, no corrections, Enter submits', () => {

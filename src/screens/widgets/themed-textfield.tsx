@@ -1,4 +1,4 @@
-import { type CSSProperties, type Ref, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type Ref, useId, useState, useSyncExternalStore } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import { type Color, colorCss, type TextStyle, textStyleCss } from '../../inherited_widgets/theme_data';
 import { TapArea } from '../../widgets/buttons/tap_area';
@@ -47,7 +47,7 @@ export interface ThemedTextFieldProps {
   suffixIconSize?: number;
   /** Called on a tap on the trailing icon. */
   clearSearch?: (() => void) | null;
-  /** A message in red above the field; "" keeps an empty line, null or left out shows none. */
+  /** A message in red under the field; "" keeps an empty line, null or left out shows none. */
   errorText?: string | null;
   onTap?: (() => void) | null;
   /** Not read. */
@@ -84,6 +84,7 @@ export function ThemedTextField({
   const { smallRadius, padding } = AppStateContainer.instanceOf();
   const { scale, textScale, isLandscape } = useDeviceScale();
   const [ownText, setOwnText] = useState('');
+  const errorId = useId();
   useSyncExternalStore(controller?.subscribe ?? noSubscription, controller?.getVersion ?? noVersion);
   const text = controller ? controller.text : ownText;
   useFormField({ validate: () => validator?.(text) ?? null, save: () => onSaved?.(text) });
@@ -99,15 +100,6 @@ export function ThemedTextField({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {errorText == null ? null : (
-        <ThemedText
-          text={errorText}
-          textAlign="start"
-          textColor={errorRed}
-          themedTextType={ThemedTextType.BODY}
-          style={{ padding: `0 ${scale(8)}px ${scale(4)}px ${scale(8)}px` }}
-        />
-      )}
       <div
         style={{
           display: 'flex',
@@ -153,6 +145,7 @@ export function ThemedTextField({
             enterKeyHint={textInputAction ?? undefined}
             aria-label={hintText ?? undefined}
             aria-invalid={errorText ? true : undefined}
+            aria-describedby={errorText ? errorId : undefined}
             value={text}
             onChange={(event) => {
               const next = event.target.value;
@@ -186,6 +179,18 @@ export function ThemedTextField({
           </TapArea>
         )}
       </div>
+      {/* Under the field, where a reader looks for what is wrong with what they typed. */}
+      {errorText == null ? null : (
+        <span id={errorId}>
+          <ThemedText
+            text={errorText}
+            textAlign="start"
+            textColor={errorRed}
+            themedTextType={ThemedTextType.BODY}
+            style={{ padding: `${scale(4)}px ${scale(8)}px 0 ${scale(8)}px` }}
+          />
+        </span>
+      )}
     </div>
   );
 }

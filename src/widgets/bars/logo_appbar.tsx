@@ -10,13 +10,15 @@ export interface LogoAppbarProps {
   title: string;
   /** Where the header logo comes from. */
   model?: HeaderLogoModel | null;
+  /** Shows the back button. Default true; a page with nothing beneath it to go back to leaves it out. */
+  canGoBack?: boolean;
 }
 
 /**
- * The simpler bar of some settings pages: the title or the logo, centred, and always a back button.
+ * The simpler bar of some settings pages: the title or the logo, centred, and a back button.
  * It takes its natural height: a page puts it above its body, which takes the rest of the screen.
  */
-export function LogoAppbar({ title, model }: LogoAppbarProps) {
+export function LogoAppbar({ title, model, canGoBack = true }: LogoAppbarProps) {
   const theme = AppStateContainer.of();
   const { scale } = useDeviceScale();
   return (
@@ -41,9 +43,11 @@ export function LogoAppbar({ title, model }: LogoAppbarProps) {
           />
         )}
       </div>
-      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex' }}>
-        <PageBackButton imageSize={36} width={72} />
-      </div>
+      {canGoBack ? (
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex' }}>
+          <PageBackButton imageSize={36} width={72} />
+        </div>
+      ) : null}
     </ThemedAppBar>
   );
 }
