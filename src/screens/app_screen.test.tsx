@@ -9,12 +9,14 @@ import { webNativeHost } from '../host/web/web_native_host';
 import { AuthResponseObject, RootApplication } from '../models';
 import type { FakePorts } from '../platform/fake_ports';
 import { ConnectivityResult } from '../platform/reachability';
+import { ReaderProviderScope } from '../providers/reader_provider';
 import type { MasterModel } from '../scoped-models/main-model';
 import { ModelProvider } from '../scoped-models/model_provider';
 import { testModel } from '../scoped-models/test_model';
 import { TOPICSTATE } from '../scoped-models/topics-model';
 import { NavigationHelper } from '../util/navigation_helper';
 import { overlays } from '../widgets/overlay/overlay_host';
+import { MaterialPageRoute } from '../widgets/routing/material_page_route';
 import { renderThemed, resetThemed } from '../widgets/test_support/render_themed';
 import { AppScreen } from './app_screen';
 
@@ -48,7 +50,9 @@ function renderScreen(root: RootApplication) {
   model.activeRootApplication = root;
   return renderThemed(
     <ModelProvider model={model}>
-      <AppScreen model={model} />
+      <ReaderProviderScope>
+        <AppScreen model={model} />
+      </ReaderProviderScope>
     </ModelProvider>,
   );
 }
@@ -137,13 +141,14 @@ describe('the app bar', () => {
     expect(bar.queryByText('Edit')).toBeNull();
   });
 
-  it('offers "My Content" on the topics of an application without such a tab', () => {
-    renderScreen(demo(qorvalJson));
+  it('offers "My Content" on the topics of an application without such a tab, on a standard page route', () => {
+    const { navigator } = renderScreen(demo(qorvalJson));
     expect(screen.queryByTestId('my-content-page')).toBeNull();
     pressCentre('Topics');
     const bar = screen.getByTestId('app-bar');
     fireEvent.click(within(bar).getAllByRole('button')[0]);
     expect(screen.getByTestId('my-content-page')).toBeTruthy();
+    expect(navigator.entries.at(-1)?.route).toBeInstanceOf(MaterialPageRoute);
   });
 
   it('leads back to the kiosk from a title opened there', async () => {

@@ -9,7 +9,7 @@ import { useModel } from '../scoped-models/model_provider';
 import { LogoAppBarNew } from '../widgets/bars/logo_app_bar_new';
 import { CardBottomGenericWidget } from '../widgets/cards/card_bottom_widget';
 import { useDeviceScale } from '../widgets/device_scale';
-import { EmptyPageHandler } from '../widgets/display/empty_page_handler';
+import { EmptyListMessage } from '../widgets/display/empty_list_message';
 import { LayoutBlueprintConverter } from '../widgets/layouts/layout_provider';
 import { ScreenTemplate } from '../widgets/screen_template';
 import { removeBookmarkWithUndo } from './bookmark_removal';
@@ -56,14 +56,11 @@ export function BookmarkCardBar({
 
 /** The message of an empty bookmark list on the bookmark pages. */
 export function NoBookmarksMessage() {
-  const { textScale } = useDeviceScale();
   return (
-    <EmptyPageHandler
+    <EmptyListMessage
       headline="You don’t have any saved Bookmarks"
       description="To add to this list, tap on the bookmark icon so you can continue reading your bookmarked articles."
-      headlineFontSize={textScale(16)}
-      descriptionFontSize={textScale(14)}
-      descriptionHorizontalPadding={textScale(30)}
+      sideInset={30}
     />
   );
 }

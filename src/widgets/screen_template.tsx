@@ -67,7 +67,10 @@ export function ScreenTemplate({
         }}
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: scrollable ? 'auto' : 'hidden' }}>
-          <div style={{ padding: `${top}px ${side}px 0` }}>{children}</div>
+          {/* Content that does not scroll fills the frame, so it can share out the height. */}
+          <div style={{ padding: `${top}px ${side}px 0`, height: scrollable ? undefined : '100%' }}>
+            {children}
+          </div>
         </div>
       </div>
       {showAppBar ? (

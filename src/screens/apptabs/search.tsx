@@ -12,7 +12,7 @@ import type { MasterModel } from '../../scoped-models/main-model';
 import { CustomIconButton } from '../../widgets/buttons/custom_icon_button';
 import { CardBottomGenericWidget } from '../../widgets/cards/card_bottom_widget';
 import { useDeviceScale } from '../../widgets/device_scale';
-import { EmptyPageHandler } from '../../widgets/display/empty_page_handler';
+import { EmptyListMessage } from '../../widgets/display/empty_list_message';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
 import { AssetImage } from '../../widgets/images/asset_image';
 import { LayoutBlueprintConverter } from '../../widgets/layouts/layout_provider';
@@ -65,14 +65,8 @@ function shareHit(model: MasterModel, hit: Result): void {
 }
 
 function Message({ headline, description }: { headline: string; description: string }) {
-  const { textScale } = useDeviceScale();
   return (
-    <EmptyPageHandler
-      headline={headline}
-      description={description}
-      headlineFontSize={textScale(14)}
-      descriptionFontSize={textScale(13)}
-    />
+    <EmptyListMessage headline={headline} description={description} headlineSize={14} descriptionSize={13} />
   );
 }
 

@@ -57,8 +57,6 @@ function PickerDialog({
         boxShadow: elevationShadow(24),
         padding: 12,
         maxWidth: 'calc(100vw - 32px)',
-        ['--rdp-accent-color' as string]: accent,
-        ['--rdp-accent-background-color' as string]: 'rgba(0, 0, 0, 0.06)',
       }}
     >
       <ThemedText
@@ -75,6 +73,11 @@ function PickerDialog({
         endMonth={options.lastDate}
         disabled={[{ before: options.firstDate }, { after: options.lastDate }]}
         weekStartsOn={1}
+        // The calendar sets its own colours on its root, so the theme's go there too.
+        style={{
+          ['--rdp-accent-color' as string]: accent,
+          ['--rdp-accent-background-color' as string]: 'rgba(0, 0, 0, 0.06)',
+        }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         {action('Cancel', () => handle.close())}
