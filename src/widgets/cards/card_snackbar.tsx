@@ -20,39 +20,42 @@ function SnackbarContent({ height, message, onAction }: SnackbarContentProps) {
   const { isTablet, textScale } = useDeviceScale();
   const color = colorCss(MyThemes.appTheme.bottomBarColor);
   return (
-    <div
-      data-testid="card-snackbar"
-      style={{
-        position: 'relative',
-        height,
-        background: color,
-        borderRadius: `${cornerRadius}px ${cornerRadius}px 0 0`,
-        boxShadow: '0 0 5px 2px rgba(158, 158, 158, 1)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <ThemedText
-        text={message}
-        themedTextType={ThemedTextType.SUBHEADLINE}
-        textColor={black}
-        fontSize={textScale(14)}
-        textAlign="center"
-        style={{ width: '100%' }}
-      />
+    // Every drag that starts on the sheet stops here, so the sheet cannot be dragged away.
+    <div onPointerDown={(event) => event.stopPropagation()} onTouchStart={(event) => event.stopPropagation()}>
       <div
-        style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        data-testid="card-snackbar"
+        style={{
+          position: 'relative',
+          height,
+          background: color,
+          borderRadius: `${cornerRadius}px ${cornerRadius}px 0 0`,
+          boxShadow: '0 0 5px 2px rgba(158, 158, 158, 1)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <div style={{ paddingLeft: padding * 3 }}>
-          <TapArea onTap={onAction} label="Undo" style={{ padding: isTablet ? padding * 2 : padding }}>
-            <ThemedText
-              text="Undo"
-              themedTextType={ThemedTextType.LARGEBODY}
-              textColor={black}
-              fontSize={textScale(14)}
-            />
-          </TapArea>
+        <ThemedText
+          text={message}
+          themedTextType={ThemedTextType.SUBHEADLINE}
+          textColor={black}
+          fontSize={textScale(14)}
+          textAlign="center"
+          style={{ width: '100%' }}
+        />
+        <div
+          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
+          <div style={{ paddingLeft: padding * 3 }}>
+            <TapArea onTap={onAction} label="Undo" style={{ padding: isTablet ? padding * 2 : padding }}>
+              <ThemedText
+                text="Undo"
+                themedTextType={ThemedTextType.LARGEBODY}
+                textColor={black}
+                fontSize={textScale(14)}
+              />
+            </TapArea>
+          </div>
         </div>
       </div>
     </div>
@@ -84,8 +87,6 @@ export class CardSnackbar {
       backgroundColor: MyThemes.appTheme.bottomBarColor,
       elevation: 10,
       isDismissible: false,
-      // The sheet cannot be dragged away: only "Undo" and the owner's handle close it.
-      enableDrag: false,
       isScrollControlled: false,
       shape: { topLeft: radius, topRight: radius, bottomRight: 0, bottomLeft: 0 },
     });

@@ -23,8 +23,6 @@ export interface ModalBottomSheetOptions<T> {
   shape?: CornerRadii | null;
   /** Whether a tap on the barrier closes the sheet; dragging closes it either way. Default true. */
   isDismissible?: boolean;
-  /** Whether a drag moves and closes the sheet. Default true. */
-  enableDrag?: boolean;
   /** Accepted and ignored: the sheet is never taller than its limit. */
   isScrollControlled?: boolean;
   /** Accepted and ignored: the panel is never clipped. */
@@ -112,9 +110,7 @@ function SheetPanel<T>({ handle, closing, options }: SheetPanelProps<T>) {
         animateTo(1, sheetDuration * (1 - current.current));
       }
     },
-    // A sheet that cannot be dragged binds no handlers at all: a tap filter left without the taps it
-    // filters would swallow every click inside the sheet.
-    { axis: 'y', filterTaps: true, enabled: options.enableDrag ?? true },
+    { axis: 'y', filterTaps: true },
   );
 
   const progress = stillMotion ? 1 : value;
