@@ -74,7 +74,7 @@ export function MyApp({ model }: MyAppProps) {
   const onGenerateRoute = useMemo(() => generateRoute(model), [model]);
   return (
     <ModelProvider model={model}>
-      <ReaderProviderScope>
+      <ReaderProviderScope model={model}>
         <div
           lang="en-US"
           style={{ ...textStyleCss(theme.appTextStyles.BODY), width: '100%', height: '100%' }}

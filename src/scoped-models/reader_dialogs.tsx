@@ -27,7 +27,15 @@ export function showReaderLoadingPicture(): OverlayHandle<void> {
   return showOverlay<void>(() => <ReaderLoadingPicture />, { barrierDismissible: false });
 }
 
-function OfflineDialog({ message, close }: { message: string; close: () => void }) {
+function MessageDialog({
+  message,
+  close,
+  offline,
+}: {
+  message: string;
+  close: () => void;
+  offline: boolean;
+}) {
   const { scale, isTablet, metrics } = useDeviceScale();
   return (
     <ThemedAlertDialogue
@@ -48,12 +56,14 @@ function OfflineDialog({ message, close }: { message: string; close: () => void 
       // On a phone the content takes whatever width the dialog allows.
       width={isTablet ? metrics.width / 3 : null}
       image={
-        <AssetImage
-          path="assets/icons/Offline_Icon.png"
-          width={scale(64)}
-          height={scale(64)}
-          style={{ margin: '0 auto' }}
-        />
+        offline ? (
+          <AssetImage
+            path="assets/icons/Offline_Icon.png"
+            width={scale(64)}
+            height={scale(64)}
+            style={{ margin: '0 auto' }}
+          />
+        ) : null
       }
     />
   );
@@ -61,5 +71,14 @@ function OfflineDialog({ message, close }: { message: string; close: () => void 
 
 /** A tap outside dismisses it, as does its "Ok". */
 export function showReaderOfflineDialog(message: string): OverlayHandle<void> {
-  return showOverlay<void>((handle) => <OfflineDialog message={message} close={() => handle.close()} />);
+  return showOverlay<void>((handle) => (
+    <MessageDialog message={message} close={() => handle.close()} offline />
+  ));
+}
+
+/** The same dialog without the offline picture, for the editions' other messages. */
+export function showReaderMessageDialog(message: string): OverlayHandle<void> {
+  return showOverlay<void>((handle) => (
+    <MessageDialog message={message} close={() => handle.close()} offline={false} />
+  ));
 }

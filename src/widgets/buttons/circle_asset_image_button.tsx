@@ -17,6 +17,8 @@ export interface CircleAssetImageButtonProps<T = unknown> {
   /** Called with `onClickData` on a tap; without it taps do nothing. */
   onClick?: ((data: T | undefined) => void) | null;
   onClickData?: T;
+  /** What assistive technology calls the button. */
+  label?: string;
 }
 
 /** A filled circle with a tinted asset image in its centre. */
@@ -28,11 +30,13 @@ export function CircleAssetImageButton<T = unknown>({
   iconSize = 20,
   onClick,
   onClickData,
+  label,
 }: CircleAssetImageButtonProps<T>) {
   const { scale } = useDeviceScale();
   return (
     <TapArea
       onTap={onClick ? () => onClick(onClickData) : undefined}
+      label={label}
       style={{ ...roundBox(buttonSize, backgroundColor), paddingBottom: scale(2) }}
     >
       <AssetImage path={imageUrl} color={iconColor} width={iconSize} height={iconSize} />
