@@ -36,6 +36,15 @@ function pageLink(host: string, editionGuid: string, pageNumber: number): string
   return AppPlatform.fill(withEdition, '{{PNUM}}', String(pageNumber));
 }
 
+/** What a pending removal remembers of a row: the bookmark itself, which no rebuild moves. */
+export type BookmarkIdentity =
+  | { type: BookmarkType.ARTICLE; article: Article; section: Section | null }
+  | { type: BookmarkType.REPLICA; page: ReaderPageBookmark };
+
+function samePage(a: ReaderPageBookmark, b: ReaderPageBookmark): boolean {
+  return a.editionguid === b.editionguid && a.pageNum === b.pageNum && a.pageId === b.pageId;
+}
+
 function logFailure(what: string): (error: unknown) => void {
   return (error) => console.log(`BOOKMARKS: ${what} failed`, error);
 }
@@ -213,6 +222,41 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
       const removal = this.removeArticleBookmark(article, sectionOf(entry), true);
       this.postBookmarks(model, 'remove', article.uniqueId).catch(logFailure('posting the removal'));
       await removal.catch(logFailure('removing the bookmark'));
+    }
+
+    /** The bookmark behind row `position` of the merged list as last built; null when there is no such row. */
+    bookmarkIdentity(position: number): BookmarkIdentity | null {
+      const row = this.mergedBookmarks[position];
+      if (!row) return null;
+      if (row.type === BookmarkType.REPLICA) {
+        const page = getReaderBridge().bookmarks[row.index];
+        return page ? { type: BookmarkType.REPLICA, page: { ...page } } : null;
+      }
+      const entry = this.bookmarkMaps[row.index];
+      return entry
+        ? { type: BookmarkType.ARTICLE, article: articleOf(entry), section: sectionOf(entry) }
+        : null;
+    }
+
+    /**
+     * Removes the bookmark wherever it now is; one already gone is left alone. A failing local removal
+     * fails the operation; a failing server post is only logged, as the next sync sends the lists again.
+     */
+    async removeBookmarkByIdentity(model: MasterModel, identity: BookmarkIdentity): Promise<void> {
+      if (identity.type === BookmarkType.REPLICA) {
+        const position = getReaderBridge().bookmarks.findIndex((page) => samePage(page, identity.page));
+        if (position === -1) return;
+        const removal = getReaderBridge().removeBookmark(position);
+        this.notifyListeners();
+        await removal;
+        return;
+      }
+      const { article, section } = identity;
+      if (this.returnIndexOfBookmark(this.returnBookmarkObjectAsMap(article, section)) === -1) return;
+      await Promise.all([
+        this.removeArticleBookmark(article, section, true),
+        this.postBookmarks(model, 'remove', article.uniqueId).catch(logFailure('posting the removal')),
+      ]);
     }
 
     /** The page leaves the reader's list at once; the operation settles when the native reader answered. */

@@ -16,6 +16,7 @@ import { testModel } from '../scoped-models/test_model';
 import { TOPICSTATE } from '../scoped-models/topics-model';
 import { NavigationHelper } from '../util/navigation_helper';
 import { overlays } from '../widgets/overlay/overlay_host';
+import { MaterialPageRoute } from '../widgets/routing/material_page_route';
 import { renderThemed, resetThemed } from '../widgets/test_support/render_themed';
 import { AppScreen } from './app_screen';
 
@@ -140,13 +141,14 @@ describe('the app bar', () => {
     expect(bar.queryByText('Edit')).toBeNull();
   });
 
-  it('offers "My Content" on the topics of an application without such a tab', () => {
-    renderScreen(demo(qorvalJson));
+  it('offers "My Content" on the topics of an application without such a tab, on a standard page route', () => {
+    const { navigator } = renderScreen(demo(qorvalJson));
     expect(screen.queryByTestId('my-content-page')).toBeNull();
     pressCentre('Topics');
     const bar = screen.getByTestId('app-bar');
     fireEvent.click(within(bar).getAllByRole('button')[0]);
     expect(screen.getByTestId('my-content-page')).toBeTruthy();
+    expect(navigator.entries.at(-1)?.route).toBeInstanceOf(MaterialPageRoute);
   });
 
   it('leads back to the kiosk from a title opened there', async () => {

@@ -15,7 +15,7 @@ import { ThemedBottomTabBar } from '../widgets/bars/themed_bottom_tab_bar';
 import { FloatingActionButtonQL } from '../widgets/buttons/floating_action_button_ql';
 import { useDeviceScale } from '../widgets/device_scale';
 import { AssetImage } from '../widgets/images/asset_image';
-import { FadeRoute } from '../widgets/routing/fade_route';
+import { MaterialPageRoute } from '../widgets/routing/material_page_route';
 import { useNavigator } from '../widgets/routing/navigator';
 import { SystemInsetsScope, useSystemInsets } from '../widgets/system_insets';
 import {
@@ -168,7 +168,7 @@ export function AppScreen({ model }: AppScreenProps) {
       : null;
   const leadingAction = canShowMyContent
     ? () => {
-        navigator.push(new FadeRoute(() => <MyContentPage />)).catch(log('NAVIGATION'));
+        navigator.push(new MaterialPageRoute(() => <MyContentPage />)).catch(log('NAVIGATION'));
       }
     : canShowKiosk
       ? () => {
@@ -241,6 +241,7 @@ export function AppScreen({ model }: AppScreenProps) {
                 ) : null
               }
               leadingAction={leadingAction}
+              leadingLabel={canShowMyContent ? 'My Content' : canShowKiosk ? 'Kiosk' : undefined}
               trailing={
                 !app?.hidefabicon && onCentre && state.isTopics ? (
                   <ThemedText

@@ -2,7 +2,10 @@ import { useModel } from '../scoped-models/model_provider';
 import { ScreenTemplate } from '../widgets/screen_template';
 import { MyContentScreen } from './apptabs/my_content';
 
-/** "My Content" as a page of its own, pushed over the main screen, with a way back. */
+/**
+ * "My Content" as a page of its own, pushed over the main screen, with a way back. The strips do their
+ * own scrolling and insets, so the frame adds none.
+ */
 export function MyContentPage() {
   const model = useModel();
   return (
@@ -11,8 +14,8 @@ export function MyContentPage() {
         showAppBar
         title="My Content"
         sidePadding={0}
-        scrollable
-        addTopPadding
+        scrollable={false}
+        addTopPadding={false}
         canGoBack
         model={model}
       >

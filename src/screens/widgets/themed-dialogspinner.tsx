@@ -16,8 +16,8 @@ export interface ThemedDialogSpinnerProps {
 const ringSide = 100 / 3;
 const stroke = 4;
 
-/** An endless spinning arc over a white ring. */
-function ProgressRing({ color }: { color: string }) {
+/** An endless spinning arc over a white ring; also the progress indicator of lists that wait. */
+export function ProgressRing({ color, label }: { color: string; label?: string }) {
   const ring = useRef<SVGSVGElement>(null);
   useLayoutEffect(() => {
     const animation = ring.current?.animate?.(
@@ -38,6 +38,7 @@ function ProgressRing({ color }: { color: string }) {
       height={ringSide}
       viewBox={`0 0 ${ringSide} ${ringSide}`}
       role="progressbar"
+      aria-label={label}
     >
       <circle cx={ringSide / 2} cy={ringSide / 2} r={r} fill="none" stroke="#ffffff" strokeWidth={stroke} />
       <circle

@@ -10,14 +10,28 @@ export interface CustomIconButtonProps {
   child: ReactNode;
   backgroundColor: Color;
   onClick?: (() => void) | null;
+  /** The button's name for assistive technology: its picture says nothing. */
+  label?: string;
+  pressed?: boolean;
+  expanded?: boolean;
 }
 
 /** A full-width 45-high bar with rounded corners and a light outline, its content centred. */
-export function CustomIconButton({ child, backgroundColor, onClick }: CustomIconButtonProps) {
+export function CustomIconButton({
+  child,
+  backgroundColor,
+  onClick,
+  label,
+  pressed,
+  expanded,
+}: CustomIconButtonProps) {
   const { smallRadius } = AppStateContainer.instanceOf();
   return (
     <TapArea
       onTap={onClick ? () => onClick() : undefined}
+      label={label}
+      pressed={pressed}
+      expanded={expanded}
       style={{
         width: '100%',
         height: 45,

@@ -9,6 +9,10 @@ export interface TapAreaProps {
    */
   takesTap?: boolean;
   label?: string;
+  /** A toggle's state, for assistive technology; left out, the area is a plain button. */
+  pressed?: boolean;
+  /** Whether the panel the area opens is open; left out, it opens none. */
+  expanded?: boolean;
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -17,7 +21,7 @@ export interface TapAreaProps {
  * An area that answers taps, and Enter or Space when focused. A plain element with the button role, so
  * that tap areas may sit inside one another (a round button inside a list row).
  */
-export function TapArea({ onTap, takesTap, label, style, children }: TapAreaProps) {
+export function TapArea({ onTap, takesTap, label, pressed, expanded, style, children }: TapAreaProps) {
   const stops = takesTap ?? !!onTap;
   const activate = (event: MouseEvent | KeyboardEvent) => {
     if (stops) event.stopPropagation();
@@ -37,6 +41,8 @@ export function TapArea({ onTap, takesTap, label, style, children }: TapAreaProp
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-pressed={pressed}
+      aria-expanded={expanded}
       onClick={activate}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
