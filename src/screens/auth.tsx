@@ -5,7 +5,9 @@ import type { LoginState } from '../scoped-models/auth-model';
 import type { MasterModel } from '../scoped-models/main-model';
 import { useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
+import { useRoute } from '../widgets/routing/navigator';
 import { ScreenTemplate } from '../widgets/screen_template';
+import { launchTitleAfterLogin } from './kiosk/kiosk_launch';
 import { ThemedText, ThemedTextType } from './widgets/themed_text';
 import { ThemedButton } from './widgets/themed-button';
 import { ThemedTextField } from './widgets/themed-textfield';
@@ -22,6 +24,9 @@ export function AuthScreen({ model }: AuthScreenProps) {
   const [refused, setRefused] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const page = model.activeRootApplication?.subscriptions?.loginpage;
+  // From the kiosk map: the code of the title to open once the reader has logged in.
+  const { route } = useRoute();
+  const titleCode = typeof route.settings.arguments === 'string' ? route.settings.arguments : null;
 
   const logIn = async () => {
     if (busy) return;
@@ -33,6 +38,7 @@ export function AuthScreen({ model }: AuthScreenProps) {
     setRefused(null);
     try {
       if (await model.tryAuthentication(email.trim(), model, { password })) {
+        if (titleCode !== null && (await launchTitleAfterLogin(model, context, titleCode))) return;
         await NavigationHelper.initializeUserForApp(context, model);
       } else {
         setRefused(model.authErrorMessage || 'The login failed.');

@@ -9,6 +9,8 @@ export interface TapAreaProps {
    */
   takesTap?: boolean;
   label?: string;
+  /** For a control that is on or off (a chosen place): told to assistive technology as pressed or not. */
+  pressed?: boolean;
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -17,7 +19,7 @@ export interface TapAreaProps {
  * An area that answers taps, and Enter or Space when focused. A plain element with the button role, so
  * that tap areas may sit inside one another (a round button inside a list row).
  */
-export function TapArea({ onTap, takesTap, label, style, children }: TapAreaProps) {
+export function TapArea({ onTap, takesTap, label, pressed, style, children }: TapAreaProps) {
   const stops = takesTap ?? !!onTap;
   const activate = (event: MouseEvent | KeyboardEvent) => {
     if (stops) event.stopPropagation();
@@ -37,6 +39,7 @@ export function TapArea({ onTap, takesTap, label, style, children }: TapAreaProp
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-pressed={pressed}
       onClick={activate}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
