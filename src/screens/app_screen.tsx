@@ -240,6 +240,7 @@ export function AppScreen({ model }: AppScreenProps) {
                 ) : null
               }
               leadingAction={leadingAction}
+              leadingLabel={canShowMyContent ? 'My Content' : canShowKiosk ? 'Back to the kiosk' : undefined}
               trailing={
                 !app?.hidefabicon && onCentre && state.isTopics ? (
                   <ThemedText

@@ -13,6 +13,8 @@ export interface LogoAppBarNewProps {
   /** The icon of the leading slot; it wins over the back button. */
   leading?: ReactNode;
   leadingAction?: (() => void) | null;
+  /** What the leading icon's button is called, for assistive technology. */
+  leadingLabel?: string;
   /** Without a leading icon, show the back button, which closes the current route. Default false. */
   canGoBack?: boolean;
   /** The control of the trailing slot. */
@@ -29,6 +31,7 @@ export function LogoAppBarNew({
   title,
   leading,
   leadingAction,
+  leadingLabel,
   canGoBack = false,
   trailing,
   trailingAction,
@@ -47,6 +50,7 @@ export function LogoAppBarNew({
     leadingSlot = (
       <TapArea
         onTap={leadingAction}
+        label={leadingLabel}
         style={{
           flex: 'none',
           width: scale(60),
