@@ -12,7 +12,7 @@ import { testModel } from './scoped-models/test_model';
 import { AppScreen } from './screens/app_screen';
 import { AppSelectorPage } from './screens/app_selector_page';
 import { AuthScreen } from './screens/auth';
-import { KioskScreen } from './screens/kiosk';
+import { KioskScreen } from './screens/kiosk/kiosk_screen';
 import { OnboardingPageProvider } from './screens/onboarding/onboarding_provider';
 import { QLEditionScreen } from './screens/qledition';
 import { RootScreen } from './screens/root_screen';

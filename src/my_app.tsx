@@ -9,7 +9,7 @@ import { ModelProvider } from './scoped-models/model_provider';
 import { AppScreen } from './screens/app_screen';
 import { AppSelectorPage } from './screens/app_selector_page';
 import { AuthScreen } from './screens/auth';
-import { KioskScreen } from './screens/kiosk';
+import { KioskScreen } from './screens/kiosk/kiosk_screen';
 import { OnboardingPageProvider } from './screens/onboarding/onboarding_provider';
 import { QLEditionScreen } from './screens/qledition';
 import { RootScreen } from './screens/root_screen';

@@ -241,7 +241,7 @@ export function AppScreen({ model }: AppScreenProps) {
                 ) : null
               }
               leadingAction={leadingAction}
-              leadingLabel={canShowMyContent ? 'My Content' : canShowKiosk ? 'Kiosk' : undefined}
+              leadingLabel={canShowMyContent ? 'My Content' : canShowKiosk ? 'Back to the kiosk' : undefined}
               trailing={
                 !app?.hidefabicon && onCentre && state.isTopics ? (
                   <ThemedText

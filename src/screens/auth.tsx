@@ -4,7 +4,11 @@ import { useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
 import { LoginState } from '../scoped-models/auth-model';
 import type { MasterModel } from '../scoped-models/main-model';
+import type { FlowContext } from '../util/flow_context';
+import { NavigationHelper } from '../util/navigation_helper';
+import { useRoute } from '../widgets/routing/navigator';
 import { ScreenTemplate } from '../widgets/screen_template';
+import { launchTitleAfterLogin } from './kiosk/kiosk_launch';
 import { ThemedLoginForm, type ThemedLoginProps } from './widgets/themed-login-form';
 
 /** The sign-in screen's copy of the login form: the header logo first, the rows centred. */
@@ -22,6 +26,13 @@ export function AuthScreen({ model, loginState: initialState }: AuthScreenProps)
   const [, setLoginState] = useState(initialState);
   const subscriptions = model.activeRootApplication?.subscriptions;
   const loginSuccessful = () => setLoginState(LoginState.LOGGEDIN);
+  // From the kiosk map: the code of the title to open once the reader has logged in.
+  const { route } = useRoute();
+  const titleCode = typeof route.settings.arguments === 'string' ? route.settings.arguments : null;
+  const startApp = async (context: FlowContext) => {
+    if (titleCode !== null && (await launchTitleAfterLogin(model, context, titleCode))) return;
+    await NavigationHelper.initializeUserForApp(context, model);
+  };
   return (
     <div data-testid="auth-screen" style={{ width: '100%', height: '100%' }}>
       <ScreenTemplate
@@ -34,7 +45,12 @@ export function AuthScreen({ model, loginState: initialState }: AuthScreenProps)
         model={model}
       >
         {subscriptions ? (
-          <ThemedLogin model={model} subscriptions={subscriptions} onSuccess={loginSuccessful} />
+          <ThemedLogin
+            model={model}
+            subscriptions={subscriptions}
+            onSuccess={loginSuccessful}
+            startApp={startApp}
+          />
         ) : null}
       </ScreenTemplate>
     </div>

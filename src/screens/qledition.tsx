@@ -107,9 +107,9 @@ export function QLEditionScreen({ model }: QLEditionScreenProps) {
           style={{
             display: 'flex',
             flexDirection: 'column',
-            alignItems: 'center',
             gap: 20,
             padding: 24,
+            width: '100%',
             maxWidth: 420,
           }}
         >
@@ -118,7 +118,13 @@ export function QLEditionScreen({ model }: QLEditionScreenProps) {
             themedTextType={ThemedTextType.LARGEBODY}
             textAlign="center"
           />
-          <ThemedButton text="Back" moreText={false} showNextArrow={false} onPressed={goBack} />
+          <ThemedButton
+            text="Back"
+            moreText={false}
+            showNextArrow={false}
+            mainAxisSize="max"
+            onPressed={goBack}
+          />
         </div>
       ) : null}
     </main>

@@ -148,7 +148,7 @@ SplashScreenPlaceholder.imageSelector = (
   return `assets/images/loading_placeholder_${type}${wide ? '_tab' : '_mob'}.png`;
 };
 
-function StartupFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function StartupFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { cornerRadius, padding } = AppStateContainer.instanceOf();
   return (
     <div

@@ -249,8 +249,9 @@ export class NavigationHelper {
     NavigationHelper.#moveOn(() => context.navigator.pushReplacementNamed('/topics'));
   }
 
-  static jumpToLoginScreen(context: FlowContext): void {
-    NavigationHelper.#moveOn(() => context.navigator.pushReplacementNamed('/auth'));
+  /** The login in place of the current screen; from the kiosk map, with the code of the title to open after it. */
+  static jumpToLoginScreen(context: FlowContext, titleCode?: string): void {
+    NavigationHelper.#moveOn(() => context.navigator.pushReplacementNamed('/auth', titleCode));
   }
 
   /** The login on top of the open screens, for code without a screen at hand. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import { type Color, colorCss, radiiCss } from '../../inherited_widgets/theme_data';
 import { type OverlayHandle, type OverlayOptions, showOverlay } from '../../widgets/overlay/overlay_host';
@@ -36,12 +36,15 @@ export function ThemedAlertDialogue({
   image,
 }: ThemedAlertDialogueProps) {
   const theme = AppStateContainer.of();
+  // A titled alert is named by its title.
+  const titleId = useId();
   const button = (child: ReactNode) =>
     child == null ? null : <div style={{ paddingBottom: 8 }}>{child}</div>;
   return (
     <div
       role="alertdialog"
       aria-modal="true"
+      aria-labelledby={title == null ? undefined : titleId}
       style={{
         margin: `${screenInsets.vertical}px ${screenInsets.horizontal}px`,
         minWidth,
@@ -56,7 +59,9 @@ export function ThemedAlertDialogue({
     >
       {title == null ? null : (
         <div style={{ padding: '24px 24px 0' }}>
-          <div style={{ padding: '16px 0 8px' }}>{title}</div>
+          <div id={titleId} style={{ padding: '16px 0 8px' }}>
+            {title}
+          </div>
         </div>
       )}
       <div style={{ padding: '20px 24px 24px', overflowY: 'auto' }}>

@@ -33,6 +33,11 @@ export interface ThemedLoginProps {
   subscriptions: Subscriptions;
   /** Run after a successful login. */
   onSuccess?: (() => void) | null;
+  /**
+   * How the sign-in screen goes on after a login; by default it starts the signed-in app. The kiosk
+   * map's login opens the title it was asked for instead.
+   */
+  startApp?: (context: FlowContext) => Promise<void>;
 }
 
 const grey = 0xff6e6e6e;
@@ -101,6 +106,7 @@ export function ThemedLoginForm({
   model,
   subscriptions,
   onSuccess,
+  startApp,
 }: ThemedLoginProps & { variant: LoginVariant }) {
   const context = useFlowContext();
   const theme = AppStateContainer.of();
@@ -135,7 +141,9 @@ export function ThemedLoginForm({
       const ok = await runLoginAttempt(model, credentials.current, social.current);
       if (ok) {
         if (variant === 'screen') {
-          NavigationHelper.initializeUserForApp(context, model).catch(log('LOGIN'));
+          (startApp ? startApp(context) : NavigationHelper.initializeUserForApp(context, model)).catch(
+            log('LOGIN'),
+          );
         }
         NavigationHelper.checkSharedPreferencesUser(model).catch(log('PREFERENCES'));
         onSuccess?.();
