@@ -1,6 +1,6 @@
 // The bar over the article pager: back, share, bookmark and the text-size panel, for the article on
 // screen. It also takes the pager's reports on "Channel": the page shown, a login request, a page viewed.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { type MethodCall, MethodChannel } from '../../host/method_channel';
 import { PlatformException } from '../../host/platform_exception';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
@@ -62,7 +62,9 @@ export function ArticleAppbar({ articles, section, startingIndex, model }: Artic
   });
 
   // The handler is this bar's while its page is open; a later handler of another screen is left alone.
-  useEffect(() => {
+  // It goes in during the commit that shows the page, before the pager beside it is created, so the
+  // pager's first report (and anyone who sees the page) finds it in place.
+  useLayoutEffect(() => {
     const channel = new MethodChannel('Channel');
     const handler = async (call: MethodCall): Promise<string> => {
       const now = latest.current;
