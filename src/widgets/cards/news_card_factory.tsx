@@ -1,7 +1,7 @@
-import type { TextStyle } from '../../inherited_widgets/theme_data';
 import { type Article, MergedBookmark, type Section } from '../../models';
 import { ports } from '../../platform/ports';
 import { CardType } from '../../scoped-models/layout/card_type';
+import type { CardRequest } from '../../scoped-models/layout/layout_views';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { getArticleOpener } from '../../util/article_opener';
 import { useLayoutMetrics } from '../layouts/layout_metrics';
@@ -12,22 +12,7 @@ import { HorizontalNewsCard } from './phone_cards/horizontal_card';
 import { LargeNewsCard } from './phone_cards/large_card';
 import { VerticalNewsCard } from './phone_cards/vertical_card';
 
-/** What a layout asks the card factory for. */
-export interface CardRequest {
-  kind: CardType;
-  /** Feed articles, or the rows of the bookmark list, which become articles for their cards. */
-  items: readonly (Article | MergedBookmark)[];
-  index: number;
-  /** Height divided by width; on a large card it scales the width instead. */
-  cardSizeRatio?: number | null;
-  cardWidth?: number | null;
-  /** A large card's headline style. */
-  headlineStyle?: TextStyle | null;
-  /** The section the items belong to; left out, each tapped article's section by its name. */
-  section?: Section | null;
-  /** The height a strip gives its cards. */
-  cardHeight?: number | null;
-}
+export type { CardRequest };
 
 export interface NewsCardFactoryProps extends CardRequest {
   model: MasterModel;
