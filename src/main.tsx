@@ -13,6 +13,7 @@ import { settings } from './settings';
 import { FirebaseUtils } from './util/firebase';
 import { registerReaderOverlays } from './widgets/dialogs/reader_dialogs';
 import { registerLayoutViews } from './widgets/layouts/layout_views_registration';
+import { registerShareNotice } from './widgets/overlay/snackbar';
 // Registers the page reader bridge with the model.
 import './util/reader';
 
@@ -32,6 +33,7 @@ async function start(): Promise<void> {
   // The model builds its cards and lists, and shows the reader's overlays, with these views.
   registerLayoutViews();
   registerReaderOverlays();
+  registerShareNotice();
   ports.statusBar.setTransparentWithDarkIcons().catch((error: unknown) => console.log('STATUS BAR: ', error));
   // Push messaging sets itself up on its own; nothing waits for it.
   FirebaseUtils.start();

@@ -9,6 +9,7 @@ import { settings } from '../settings';
 import { AppPlatform } from '../util/app_platform';
 import { getArticleOpener } from '../util/article_opener';
 import { articleShareText } from '../util/article_share_text';
+import { shareText } from '../util/share_sheet';
 import type { ChangeNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
@@ -179,19 +180,19 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
     async shareArticleBookmark(model: MasterModel, position: number): Promise<void> {
       const article = articleOf(this.bookmarkMaps[position]);
       const text = articleShareText(article, model.activeRootApplication?.sharefootertext);
-      await ports.share.share({ text, subject: article.headline ?? '' });
+      await shareText({ text, subject: article.headline ?? '' });
     }
 
     async shareReplicaBookmark(position: number, host: string): Promise<void> {
       const page = getReaderBridge().bookmarks[position];
-      await ports.share.share({
+      await shareText({
         text: pageLink(host, page.editionguid ?? '', page.pageNum ?? 0),
         subject: `${page.name ?? ''}, Page: ${page.pageNum}`,
       });
     }
 
     async shareReplicaPage(editionGuid: string, pageNumber: number, host: string): Promise<void> {
-      await ports.share.share({
+      await shareText({
         text: pageLink(host, editionGuid, pageNumber),
         subject: `, Page: ${pageNumber}`,
       });

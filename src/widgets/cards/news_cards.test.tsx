@@ -8,7 +8,10 @@ import { CardType } from '../../scoped-models/layout/card_type';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { ModelProvider } from '../../scoped-models/model_provider';
 import { type ArticleOpener, setArticleOpener } from '../../util/article_opener';
+import { setShareNotice } from '../../util/share_sheet';
 import { layoutTestModel } from '../layouts/layout_test_model';
+import { overlays } from '../overlay/overlay_host';
+import { registerShareNotice } from '../overlay/snackbar';
 import { renderThemed, resetThemed } from '../test_support/render_themed';
 import { type CardRequest, cardImageUrl } from './news_card_factory';
 
@@ -160,6 +163,18 @@ describe('the card bar', () => {
     });
     expect(model.bookmarkMaps).toHaveLength(0);
     expect(posts()).toEqual([]);
+  });
+
+  it('says so in a snackbar when the browser has no share sheet and the text went to the clipboard', async () => {
+    registerShareNotice();
+    fakes.share.outcome = 'copied';
+    card({ kind: CardType.VERTICALCARD, items: [article(2)], index: 0 });
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect((await screen.findByRole('status')).textContent).toBe('Copied to the clipboard');
+    setShareNotice(null);
+    act(() => {
+      for (const entry of [...overlays.entries]) entry.handle.close();
+    });
   });
 
   it('shares the article text with the headline as subject and logs "article_shared"', async () => {
