@@ -9,6 +9,7 @@ import { settings } from '../settings';
 import { AppPlatform } from '../util/app_platform';
 import { getArticleOpener } from '../util/article_opener';
 import { articleShareText } from '../util/article_share_text';
+import type { FlowContext } from '../util/flow_context';
 import { shareText } from '../util/share_sheet';
 import type { ChangeNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
@@ -145,19 +146,23 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
       return true;
     }
 
-    mergedBookmarkClick(context: unknown, model: MasterModel, position: number): void {
+    mergedBookmarkClick(context: FlowContext | null, model: MasterModel, position: number): void {
       const row = this.mergedBookmarks[position];
       if (row.type === BookmarkType.ARTICLE) this.articleBookmarkClick(model, context, row.index);
       else this.replicaBookmarkClick(context, model, row.index);
     }
 
     /** Opens every bookmarked article, at the chosen one: the pager on iOS, the native viewer elsewhere. */
-    articleBookmarkClick(model: MasterModel, _context: unknown, position: number): void {
+    articleBookmarkClick(model: MasterModel, context: FlowContext | null, position: number): void {
       const articles = this.convertBookmarkMapToArticleList(this.bookmarkMaps);
       const section = sectionOf(this.bookmarkMaps[position]);
       const opener = getArticleOpener();
       if (ports.platform.os() === 'ios') opener.pushArticlePage(articles, section, position);
-      else opener.loadArticle(model, articles, position, section).catch(logFailure('opening the article'));
+      else {
+        opener
+          .loadArticle(model, articles, position, section, context)
+          .catch(logFailure('opening the article'));
+      }
     }
 
     replicaBookmarkClick(context: unknown, model: MasterModel, position: number): void {

@@ -4,6 +4,7 @@ import { CardType } from '../../scoped-models/layout/card_type';
 import type { CardRequest } from '../../scoped-models/layout/layout_views';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { getArticleOpener } from '../../util/article_opener';
+import { type FlowContext, useFlowContext } from '../../util/flow_context';
 import { useLayoutMetrics } from '../layouts/layout_metrics';
 import { LargeIpadNewsCard } from './ipad_cards/large_card_ipad';
 import { newsCardBar, newsCardFields } from './news_card_fields';
@@ -46,11 +47,12 @@ export function openArticle(
   articles: Article[],
   index: number,
   given: Section | null | undefined,
+  context: FlowContext | null,
 ): void {
   const section = given ?? model.retrieveSectionFromApp(articles[index]?.section ?? '');
   const opener = getArticleOpener();
   if (ports.platform.os() === 'android')
-    opener.loadArticle(model, articles, index, section).catch(logFailure);
+    opener.loadArticle(model, articles, index, section, context).catch(logFailure);
   else opener.pushArticlePage(articles, section, index);
 }
 
@@ -62,6 +64,7 @@ export function openArticle(
 export function NewsCardFactory(props: NewsCardFactoryProps) {
   const { kind, items, index, model } = props;
   const m = useLayoutMetrics();
+  const flow = useFlowContext();
   const known =
     kind === CardType.LARGECARD ||
     kind === CardType.TABLETLARGECARD ||
@@ -84,7 +87,7 @@ export function NewsCardFactory(props: NewsCardFactoryProps) {
   const common: NewsCardProps = {
     ...newsCardFields(model, article, index),
     imageUrl: cardImageUrl(kind, article),
-    onClickEvent: (tapped) => openArticle(model, articles, tapped, props.section),
+    onClickEvent: (tapped) => openArticle(model, articles, tapped, props.section, flow),
     cardWidth: 0,
     bottomWidget: newsCardBar(model, article, index, {
       textSize: m.scale(24),
