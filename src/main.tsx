@@ -14,6 +14,9 @@ import { registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
 import { settings } from './settings';
 import { FirebaseUtils } from './util/firebase';
+import { registerReaderOverlays } from './widgets/dialogs/reader_dialogs';
+import { registerLayoutViews } from './widgets/layouts/layout_views_registration';
+import { registerShareNotice } from './widgets/overlay/snackbar';
 // Registers the page reader bridge with the model.
 import './util/reader';
 
@@ -32,6 +35,10 @@ async function start(): Promise<void> {
   setupLocator();
   // Cards and bookmarks open articles through these screens.
   registerArticleScreens();
+  // The model builds its cards and lists, and shows the reader's overlays, with these views.
+  registerLayoutViews();
+  registerReaderOverlays();
+  registerShareNotice();
   ports.statusBar.setTransparentWithDarkIcons().catch((error: unknown) => console.log('STATUS BAR: ', error));
   // Push messaging sets itself up on its own; nothing waits for it.
   FirebaseUtils.start();

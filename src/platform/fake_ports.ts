@@ -9,7 +9,7 @@ import type { OperatingSystem, PlatformPort } from './platform';
 import { overridePorts, type Ports, resetPorts } from './ports';
 import type { PushHandlers, PushPort } from './push';
 import { ConnectivityResult, type ReachabilityPort } from './reachability';
-import type { SharePort, ShareRequest } from './share';
+import type { ShareOutcome, SharePort, ShareRequest } from './share';
 import type { SocialProvider, SocialSignInPort, SocialSignInResult } from './social_sign_in';
 import type { StatusBarPort } from './status_bar';
 import type { UrlLauncherPort } from './url_launcher';
@@ -66,8 +66,11 @@ export class FakeReachability implements ReachabilityPort {
 
 export class FakeShare implements SharePort {
   readonly shared: ShareRequest[] = [];
-  async share(request: ShareRequest): Promise<void> {
+  /** What each share comes to; a test sets it to play a browser without a share sheet. */
+  outcome: ShareOutcome = 'shared';
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     this.shared.push(request);
+    return this.outcome;
   }
 }
 

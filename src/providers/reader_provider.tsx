@@ -16,7 +16,7 @@ import { ScheduledChangeNotifier } from '../scoped-models/change_notifier';
 import type { MasterModel } from '../scoped-models/main-model';
 import { useProvidedNotifier } from '../scoped-models/model_provider';
 import { isConnected } from '../scoped-models/online_tests';
-import { showReaderMessageDialog } from '../scoped-models/reader_dialogs';
+import { showReaderMessageDialog } from '../widgets/dialogs/reader_dialogs';
 import { PublicationUtils } from '../screens/apptabs/reader/utils/publication_utils';
 import { downloadFailedPercent, Reader } from '../util/reader';
 import { DownloadDeletions, type OpenUndoSheet, type PendingDeletion } from './download_deletions';

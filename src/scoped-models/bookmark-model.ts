@@ -9,6 +9,8 @@ import { settings } from '../settings';
 import { AppPlatform } from '../util/app_platform';
 import { getArticleOpener } from '../util/article_opener';
 import { articleShareSubject, articleShareText } from '../util/article_share_text';
+import type { FlowContext } from '../util/flow_context';
+import { shareText } from '../util/share_sheet';
 import type { ChangeNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
@@ -153,19 +155,23 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
       return true;
     }
 
-    mergedBookmarkClick(context: unknown, model: MasterModel, position: number): void {
+    mergedBookmarkClick(context: FlowContext | null, model: MasterModel, position: number): void {
       const row = this.mergedBookmarks[position];
       if (row.type === BookmarkType.ARTICLE) this.articleBookmarkClick(model, context, row.index);
       else this.replicaBookmarkClick(context, model, row.index);
     }
 
     /** Opens every bookmarked article, at the chosen one: the pager on iOS, the native viewer elsewhere. */
-    articleBookmarkClick(model: MasterModel, _context: unknown, position: number): void {
+    articleBookmarkClick(model: MasterModel, context: FlowContext | null, position: number): void {
       const articles = this.convertBookmarkMapToArticleList(this.bookmarkMaps);
       const section = sectionOf(this.bookmarkMaps[position]);
       const opener = getArticleOpener();
       if (ports.platform.os() === 'ios') opener.pushArticlePage(articles, section, position);
-      else opener.loadArticle(model, articles, position, section).catch(logFailure('opening the article'));
+      else {
+        opener
+          .loadArticle(model, articles, position, section, context)
+          .catch(logFailure('opening the article'));
+      }
     }
 
     replicaBookmarkClick(context: unknown, model: MasterModel, position: number): void {
@@ -188,19 +194,19 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
     async shareArticleBookmark(model: MasterModel, position: number): Promise<void> {
       const article = articleOf(this.bookmarkMaps[position]);
       const text = articleShareText(article, model.activeRootApplication?.sharefootertext);
-      await ports.share.share({ text, subject: articleShareSubject(article) });
+      await shareText({ text, subject: articleShareSubject(article) });
     }
 
     async shareReplicaBookmark(position: number, host: string): Promise<void> {
       const page = getReaderBridge().bookmarks[position];
-      await ports.share.share({
+      await shareText({
         text: pageLink(host, page.editionguid ?? '', page.pageNum ?? 0),
         subject: `${page.name ?? ''}, Page: ${page.pageNum}`,
       });
     }
 
     async shareReplicaPage(editionGuid: string, pageNumber: number, host: string): Promise<void> {
-      await ports.share.share({
+      await shareText({
         text: pageLink(host, editionGuid, pageNumber),
         subject: `, Page: ${pageNumber}`,
       });

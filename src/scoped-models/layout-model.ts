@@ -1,25 +1,15 @@
 // The home feed's layout engine: the news tab's articles, their relative dates and label colours, the
-// card factory and the four list layouts. The layouts are views; the model hands them out so that every
-// screen that lays out articles (the news tab, a section's page, the bookmarks) gets the same ones.
-import { createElement, createRef, type ReactElement, type RefObject } from 'react';
+// card factory and the four list layouts. The layouts are views, reached through the layout-views seam;
+// the model hands them out so that every screen that lays out articles (the news tab, a section's page,
+// the bookmarks) gets the same ones.
+import { createRef, type ReactElement, type RefObject } from 'react';
 import type { Color } from '../inherited_widgets/theme_data';
 import type { Article, MergedBookmark, Section } from '../models';
-import { type CardRequest, NewsCardFactory } from '../widgets/cards/news_card_factory';
-import { BookmarksView } from '../widgets/layouts/bookmarks_view';
-import {
-  articleBlockStartIndexPhone,
-  calcTotalRowsFromArticlesPhone,
-} from '../widgets/layouts/date_time_phone_rows';
-import {
-  articleBlockStartIndexTablet,
-  calcTotalRowsFromArticlesTablet,
-} from '../widgets/layouts/date_time_tablet_rows';
-import { DateTimeView } from '../widgets/layouts/date_time_view';
-import { SectionedView } from '../widgets/layouts/sectioned_view';
 import type { ChangeNotifier } from './change_notifier';
 import type { Clock } from './configuration-model';
 import { returnArticleColor } from './layout/article_color';
 import { getAllArticles, type SectionFeeds } from './layout/home_articles';
+import { type CardRequest, getLayoutViews } from './layout/layout_views';
 import {
   convertDateTime,
   convertUnixToDatetime,
@@ -32,6 +22,7 @@ import type { Constructor } from './mixin';
 export { CardType } from './layout/card_type';
 export { HexToColor } from './layout/hex_to_color';
 export { homeFeedCap } from './layout/home_articles';
+export type { CardRequest } from './layout/layout_views';
 
 /** What the layout engine reads of the rest of the model. */
 interface LayoutSource extends SectionFeeds {
@@ -82,15 +73,15 @@ export function HomeLayoutModel<TBase extends Constructor<ChangeNotifier & Layou
 
     /** The news card of a kind for one item of a list. */
     cardHandler(request: CardRequest): ReactElement {
-      return createElement(NewsCardFactory, { ...request, model: this as unknown as MasterModel });
+      return getLayoutViews().card(request, this as unknown as MasterModel);
     }
 
     createSectionedPhoneView(sections: Map<string, Section>, model: MasterModel): ReactElement {
-      return createElement(SectionedView, { sections, model, form: 'phone' });
+      return getLayoutViews().sectioned(sections, model, 'phone');
     }
 
     createSectionedTabletView(sections: Map<string, Section>, model: MasterModel): ReactElement {
-      return createElement(SectionedView, { sections, model, form: 'tablet' });
+      return getLayoutViews().sectioned(sections, model, 'tablet');
     }
 
     createDateTimePhoneView(
@@ -98,7 +89,7 @@ export function HomeLayoutModel<TBase extends Constructor<ChangeNotifier & Layou
       model: MasterModel,
       onRefresh?: RefreshAction,
     ): ReactElement {
-      return createElement(DateTimeView, { articles, model, onRefresh, form: 'phone' });
+      return getLayoutViews().dateTime(articles, model, onRefresh, 'phone');
     }
 
     createDateTimeTabletView(
@@ -106,31 +97,31 @@ export function HomeLayoutModel<TBase extends Constructor<ChangeNotifier & Layou
       model: MasterModel,
       onRefresh?: RefreshAction,
     ): ReactElement {
-      return createElement(DateTimeView, { articles, model, onRefresh, form: 'tablet' });
+      return getLayoutViews().dateTime(articles, model, onRefresh, 'tablet');
     }
 
     createBookmarksPhoneView(bookmarks: MergedBookmark[], model: MasterModel): ReactElement {
-      return createElement(BookmarksView, { bookmarks, model, form: 'phone' });
+      return getLayoutViews().bookmarks(bookmarks, model, 'phone');
     }
 
     createBookmarksTabletView(bookmarks: MergedBookmark[], model: MasterModel): ReactElement {
-      return createElement(BookmarksView, { bookmarks, model, form: 'tablet' });
+      return getLayoutViews().bookmarks(bookmarks, model, 'tablet');
     }
 
     calcTotalRowsFromArticlesPhone(n: number): number {
-      return calcTotalRowsFromArticlesPhone(n);
+      return getLayoutViews().rows.totalPhone(n);
     }
 
     calcTotalRowsFromArticlesTablet(n: number): number {
-      return calcTotalRowsFromArticlesTablet(n);
+      return getLayoutViews().rows.totalTablet(n);
     }
 
     articleBlockStartIndexPhone(r: number): number {
-      return articleBlockStartIndexPhone(r);
+      return getLayoutViews().rows.blockStartPhone(r);
     }
 
     articleBlockStartIndexTablet(r: number, landscape: boolean): number {
-      return articleBlockStartIndexTablet(r, landscape);
+      return getLayoutViews().rows.blockStartTablet(r, landscape);
     }
   };
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Edition } from '../models';
 import { type FakePorts, installFakePorts } from '../platform/fake_ports';
 import { ConnectivityResult } from '../platform/reachability';
+import { registerReaderOverlays } from '../widgets/dialogs/reader_dialogs';
 import { overlays, showOverlay } from '../widgets/overlay/overlay_host';
 import { renderThemed } from '../widgets/test_support/render_themed';
 import { MasterModel } from './main-model';
@@ -28,6 +29,7 @@ function closeAll(): void {
 }
 
 beforeEach(() => {
+  registerReaderOverlays();
   fakes = installFakePorts();
   bridge = {
     initReader: async () => {},

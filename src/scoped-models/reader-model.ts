@@ -5,13 +5,12 @@ import type { Edition } from '../models';
 import { ports } from '../platform/ports';
 import type { ConnectivityResult } from '../platform/reachability';
 import { OrientationUtil } from '../util/orientation';
-import type { OverlayHandle } from '../widgets/overlay/overlay_host';
 import type { ChangeNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
 import { isConnected } from './online_tests';
 import { getReaderBridge } from './reader_bridge';
-import { showReaderLoadingPicture, showReaderOfflineDialog } from './reader_dialogs';
+import { getReaderOverlays, type ModelOverlay } from './reader_overlays';
 
 export const noConnectionToOpenEdition = 'No internet connection to access the digitial edition';
 export const noConnectionToDownloadEdition =
@@ -35,7 +34,7 @@ export function ReaderModel<TBase extends Constructor<ChangeNotifier & Connected
     readerDialogShown = false;
     /** An edition is open in the native reader; the web and advert views show nothing meanwhile. */
     readerOpen = false;
-    #loadingPicture: OverlayHandle<void> | null = null;
+    #loadingPicture: ModelOverlay | null = null;
 
     /**
      * Opens the edition at the page (0 without one). The view context is not needed: the overlays are
@@ -118,8 +117,8 @@ export function ReaderModel<TBase extends Constructor<ChangeNotifier & Connected
       );
     }
 
-    showOfflineDialog(_context: unknown, message: string): OverlayHandle<void> {
-      return showReaderOfflineDialog(message);
+    showOfflineDialog(_context: unknown, message: string): ModelOverlay {
+      return getReaderOverlays().showOfflineDialog(message);
     }
 
     /** Takes the loading picture down, by its own handle: whatever else is on screen stays. */
@@ -133,7 +132,7 @@ export function ReaderModel<TBase extends Constructor<ChangeNotifier & Connected
     #showLoadingPicture(): void {
       try {
         this.#loadingPicture?.close();
-        this.#loadingPicture = showReaderLoadingPicture();
+        this.#loadingPicture = getReaderOverlays().showLoadingPicture();
         this.readerDialogShown = true;
       } catch (error) {
         console.log('READER: cannot show the loading picture', error);

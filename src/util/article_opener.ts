@@ -3,16 +3,21 @@
 // default only logs, so the model works before those screens exist.
 import type { Article, Section } from '../models';
 import type { MasterModel } from '../scoped-models/main-model';
+import type { FlowContext } from './flow_context';
 
 export interface ArticleOpener {
   /** Pushes the article pager (`ArticlePage`) in a fade route, starting at `index`. */
   pushArticlePage(articles: Article[], section: Section | null, index: number): void;
-  /** Opens the native article viewer at `index` (`ArticleAPI.loadArticle`); completes with its answer. */
+  /**
+   * Opens the native article viewer at `index` (`ArticleAPI.loadArticle`); completes with its answer.
+   * `context` is the screen the article was opened from: the viewer's login request replaces its route.
+   */
   loadArticle(
     model: MasterModel,
     articles: Article[],
     index: number,
     section: Section | null,
+    context: FlowContext | null,
   ): Promise<boolean>;
 }
 

@@ -42,8 +42,9 @@ function pagerCommands(): unknown[] {
   return webNativeHost.calls.filter((call) => call.channel === 'PageViewController').map((c) => c.arguments);
 }
 
-function pager(method: string, args: unknown): Promise<unknown> {
-  return webNativeHost.callApp('Channel', method, args);
+/** A report of the pager; what it changes on screen is drawn before the test goes on, as a user sees it. */
+async function pager(method: string, args: unknown): Promise<unknown> {
+  return await act(() => webNativeHost.callApp('Channel', method, args));
 }
 
 /** Opens the article page over a first screen, as a card does. */
@@ -161,7 +162,7 @@ describe('the article bar on "Channel"', () => {
     model.activeRootApplication!.app.showlogininfabicon = false;
     await open(0);
     await screen.findByTestId('pager');
-    await act(() => pager('showLogin', null));
+    await pager('showLogin', null);
     expect(tabs).toEqual(['Settings', '1']);
     await waitFor(() => expect(navigator!.entries).toHaveLength(1));
   });
@@ -170,7 +171,7 @@ describe('the article bar on "Channel"', () => {
     model.activeRootApplication!.app.showlogininfabicon = true;
     await open(0);
     await screen.findByTestId('pager');
-    await act(() => pager('showLogin', null));
+    await pager('showLogin', null);
     await waitFor(() => expect(navigator!.currentEntry?.route.settings.name).toBe('/auth'));
   });
 

@@ -17,7 +17,8 @@ export const articleScreensOpener: ArticleOpener = {
       .push(new FadeRoute(() => <ArticlePage articles={articles} section={section} index={index} />))
       .catch((error: unknown) => console.log('ARTICLE: the article page failed', error));
   },
-  loadArticle: (model, articles, index, section) => ArticleAPI.loadArticle(model, articles, index, section),
+  loadArticle: (model, articles, index, section, context) =>
+    ArticleAPI.loadArticle(model, articles, index, section, context),
 };
 
 /** Called once at start-up, before any card or bookmark can be tapped. */

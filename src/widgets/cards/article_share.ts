@@ -1,8 +1,8 @@
 import type { Article } from '../../models';
-import { ports } from '../../platform/ports';
 import { locator } from '../../service_locator';
 import { AnalyticsService } from '../../util/analytics_service';
 import { articleShareSubject, articleShareText } from '../../util/article_share_text';
+import { shareText } from '../../util/share_sheet';
 
 /** Logs "article_shared" and opens the share sheet with the article's text, the headline as the subject. */
 export async function shareArticle(article: Article, footer: string | null | undefined): Promise<void> {
@@ -10,5 +10,5 @@ export async function shareArticle(article: Article, footer: string | null | und
   locator
     .get(AnalyticsService)
     .sendAnalyticsEvent('article_shared', AnalyticsService.articleParameters(article));
-  await ports.share.share({ text, subject: articleShareSubject(article) });
+  await shareText({ text, subject: articleShareSubject(article) });
 }

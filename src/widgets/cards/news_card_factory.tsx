@@ -1,9 +1,10 @@
-import type { TextStyle } from '../../inherited_widgets/theme_data';
 import { type Article, MergedBookmark, type Section } from '../../models';
 import { ports } from '../../platform/ports';
 import { CardType } from '../../scoped-models/layout/card_type';
+import type { CardRequest } from '../../scoped-models/layout/layout_views';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { getArticleOpener } from '../../util/article_opener';
+import { type FlowContext, useFlowContext } from '../../util/flow_context';
 import { useLayoutMetrics } from '../layouts/layout_metrics';
 import { LargeIpadNewsCard } from './ipad_cards/large_card_ipad';
 import { newsCardBar, newsCardFields } from './news_card_fields';
@@ -12,22 +13,7 @@ import { HorizontalNewsCard } from './phone_cards/horizontal_card';
 import { LargeNewsCard } from './phone_cards/large_card';
 import { VerticalNewsCard } from './phone_cards/vertical_card';
 
-/** What a layout asks the card factory for. */
-export interface CardRequest {
-  kind: CardType;
-  /** Feed articles, or the rows of the bookmark list, which become articles for their cards. */
-  items: readonly (Article | MergedBookmark)[];
-  index: number;
-  /** Height divided by width; on a large card it scales the width instead. */
-  cardSizeRatio?: number | null;
-  cardWidth?: number | null;
-  /** A large card's headline style. */
-  headlineStyle?: TextStyle | null;
-  /** The section the items belong to; left out, each tapped article's section by its name. */
-  section?: Section | null;
-  /** The height a strip gives its cards. */
-  cardHeight?: number | null;
-}
+export type { CardRequest };
 
 export interface NewsCardFactoryProps extends CardRequest {
   model: MasterModel;
@@ -61,11 +47,12 @@ export function openArticle(
   articles: Article[],
   index: number,
   given: Section | null | undefined,
+  context: FlowContext | null,
 ): void {
   const section = given ?? model.retrieveSectionFromApp(articles[index]?.section ?? '');
   const opener = getArticleOpener();
   if (ports.platform.os() === 'android')
-    opener.loadArticle(model, articles, index, section).catch(logFailure);
+    opener.loadArticle(model, articles, index, section, context).catch(logFailure);
   else opener.pushArticlePage(articles, section, index);
 }
 
@@ -77,6 +64,7 @@ export function openArticle(
 export function NewsCardFactory(props: NewsCardFactoryProps) {
   const { kind, items, index, model } = props;
   const m = useLayoutMetrics();
+  const flow = useFlowContext();
   const known =
     kind === CardType.LARGECARD ||
     kind === CardType.TABLETLARGECARD ||
@@ -99,7 +87,7 @@ export function NewsCardFactory(props: NewsCardFactoryProps) {
   const common: NewsCardProps = {
     ...newsCardFields(model, article, index),
     imageUrl: cardImageUrl(kind, article),
-    onClickEvent: (tapped) => openArticle(model, articles, tapped, props.section),
+    onClickEvent: (tapped) => openArticle(model, articles, tapped, props.section, flow),
     cardWidth: 0,
     bottomWidget: newsCardBar(model, article, index, {
       textSize: m.scale(24),

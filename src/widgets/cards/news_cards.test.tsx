@@ -8,7 +8,11 @@ import { CardType } from '../../scoped-models/layout/card_type';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { ModelProvider } from '../../scoped-models/model_provider';
 import { type ArticleOpener, setArticleOpener } from '../../util/article_opener';
+import type { FlowContext } from '../../util/flow_context';
+import { setShareNotice } from '../../util/share_sheet';
 import { layoutTestModel } from '../layouts/layout_test_model';
+import { overlays } from '../overlay/overlay_host';
+import { registerShareNotice } from '../overlay/snackbar';
 import { renderThemed, resetThemed } from '../test_support/render_themed';
 import { type CardRequest, cardImageUrl } from './news_card_factory';
 
@@ -105,11 +109,16 @@ describe('opening an article from a card', () => {
   ] as const)('on %s uses %s with the card list, the position and the section', (os, method) => {
     fakes.platform.value = os;
     const items = [article(0), article(1), article(2)];
-    card({ kind: CardType.HORIZONTALCARD, items, index: 1 });
+    const { navigator } = card({ kind: CardType.HORIZONTALCARD, items, index: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Headline of article 1' }));
     const world = model.retrieveSectionFromApp('World');
     if (method === 'pushArticlePage') expect(opener.pushArticlePage).toHaveBeenCalledWith(items, world, 1);
-    else expect(opener.loadArticle).toHaveBeenCalledWith(model, items, 1, world);
+    else {
+      // The viewer's login request replaces the route the card is on, so the context goes with it.
+      expect(opener.loadArticle).toHaveBeenCalledWith(model, items, 1, world, expect.anything());
+      const context = opener.loadArticle.mock.calls[0][4] as FlowContext;
+      expect(context.navigator).toBe(navigator);
+    }
   });
 
   it('opens a bookmark card over the articles made from every bookmark row', () => {
@@ -160,6 +169,18 @@ describe('the card bar', () => {
     });
     expect(model.bookmarkMaps).toHaveLength(0);
     expect(posts()).toEqual([]);
+  });
+
+  it('says so in a snackbar when the browser has no share sheet and the text went to the clipboard', async () => {
+    registerShareNotice();
+    fakes.share.outcome = 'copied';
+    card({ kind: CardType.VERTICALCARD, items: [article(2)], index: 0 });
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect((await screen.findByRole('status')).textContent).toBe('Copied to the clipboard');
+    setShareNotice(null);
+    act(() => {
+      for (const entry of [...overlays.entries]) entry.handle.close();
+    });
   });
 
   it('shares the article text with the headline as subject and logs "article_shared"', async () => {

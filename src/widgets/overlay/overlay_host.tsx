@@ -26,6 +26,11 @@ export interface OverlayOptions {
    * with `closing` true, so that its content can play its own exit.
    */
   transitionDuration?: number;
+  /**
+   * False for a notice (a snackbar): no barrier, taps and the back action go to the screen beneath, and
+   * only the content itself takes taps. Default true.
+   */
+  modal?: boolean;
 }
 
 /** Draws the overlay's content; `closing` turns true when it has been closed and is on its way out. */
@@ -85,7 +90,9 @@ export class OverlayController extends ChangeNotifier {
    * an overlay took the action; one that may not be dismissed (a busy spinner) swallows it.
    */
   handleBack(): boolean {
-    const top = [...this.stack].reverse().find((entry) => entry.handle.isOpen);
+    const top = [...this.stack]
+      .reverse()
+      .find((entry) => entry.handle.isOpen && (entry.options.modal ?? true));
     if (!top) return false;
     if (top.options.barrierDismissible ?? true) dismiss(top);
     return true;
@@ -142,6 +149,7 @@ const OverlayLayer = memo(function OverlayLayer({ entry, depth }: { entry: Overl
     });
   }, [entry.closing, duration]);
   const bottom = entry.options.alignment === 'bottom';
+  const modal = entry.options.modal ?? true;
   return (
     <div
       style={{
@@ -149,20 +157,29 @@ const OverlayLayer = memo(function OverlayLayer({ entry, depth }: { entry: Overl
         zIndex: 1000 + depth,
         justifyContent: bottom ? 'flex-end' : 'center',
         alignItems: bottom ? 'stretch' : 'center',
-        pointerEvents: entry.closing ? 'none' : 'auto',
+        pointerEvents: entry.closing || !modal ? 'none' : 'auto',
       }}
       data-overlay={entry.id}
     >
+      {modal && (
+        <div
+          ref={barrier}
+          {...barrierSemantics(entry.options)}
+          style={{ ...barrierBase, background: entry.options.barrierColor ?? defaultBarrierColor }}
+          onClick={() => {
+            if (entry.handle.isOpen && (entry.options.barrierDismissible ?? true)) dismiss(entry);
+          }}
+          data-overlay-barrier=""
+        />
+      )}
       <div
-        ref={barrier}
-        {...barrierSemantics(entry.options)}
-        style={{ ...barrierBase, background: entry.options.barrierColor ?? defaultBarrierColor }}
-        onClick={() => {
-          if (entry.handle.isOpen && (entry.options.barrierDismissible ?? true)) dismiss(entry);
+        style={{
+          position: 'relative',
+          maxWidth: '100%',
+          maxHeight: '100%',
+          pointerEvents: entry.closing ? 'none' : 'auto',
         }}
-        data-overlay-barrier=""
-      />
-      <div style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%' }}>
+      >
         {entry.render(entry.handle, entry.closing)}
       </div>
     </div>

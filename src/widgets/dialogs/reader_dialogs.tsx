@@ -1,12 +1,14 @@
 // The two overlays of the reader state: the full-screen picture while the native reader starts, and the
 // offline dialog. Each is opened with its own handle, so it is closed by that handle and nothing else.
-import { DeviceType, MyDevice } from '../inherited_widgets/my_device';
-import { ThemedText, ThemedTextType } from '../screens/widgets/themed_text';
-import { ThemedButton } from '../screens/widgets/themed-button';
-import { ThemedAlertDialogue } from '../screens/widgets/themed-dialogue';
-import { useDeviceScale } from '../widgets/device_scale';
-import { AssetImage } from '../widgets/images/asset_image';
-import { type OverlayHandle, showOverlay } from '../widgets/overlay/overlay_host';
+// The model reaches them through its reader-overlays seam, which `registerReaderOverlays` fills.
+import { DeviceType, MyDevice } from '../../inherited_widgets/my_device';
+import { type ReaderOverlays, setReaderOverlays } from '../../scoped-models/reader_overlays';
+import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
+import { ThemedButton } from '../../screens/widgets/themed-button';
+import { ThemedAlertDialogue } from '../../screens/widgets/themed-dialogue';
+import { useDeviceScale } from '../device_scale';
+import { AssetImage } from '../images/asset_image';
+import { type OverlayHandle, showOverlay } from '../overlay/overlay_host';
 
 const red = 0xfff44336;
 
@@ -81,4 +83,14 @@ export function showReaderMessageDialog(message: string): OverlayHandle<void> {
   return showOverlay<void>((handle) => (
     <MessageDialog message={message} close={() => handle.close()} offline={false} />
   ));
+}
+
+export const readerOverlays: ReaderOverlays = {
+  showLoadingPicture: showReaderLoadingPicture,
+  showOfflineDialog: showReaderOfflineDialog,
+};
+
+/** Called once at start-up, before the reader state can open an edition. */
+export function registerReaderOverlays(): void {
+  setReaderOverlays(readerOverlays);
 }
