@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentOrigins, contentSecurityPolicy } from './src/content_security_policy';
 
 /** In `npm run dev`, the demo content service answers below the dev server's own origin. */
 function demoService(): Plugin {
@@ -50,8 +51,35 @@ function pictureServiceWorker(): Plugin {
   };
 }
 
+/**
+ * Builds carry the page's Content-Security-Policy, fitted to the hosts they are configured with. The dev
+ * server has none: its hot reload runs inline scripts.
+ */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(
+        contentOrigins({ ...loadEnv(config.mode, config.root, 'VITE_'), ...config.env }),
+      );
+    },
+    // Right after the charset, which must stay within the page's first bytes, and before any script.
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html: no charset to put the security policy after');
+      const content = policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+      return html.replace(
+        charset,
+        (meta) => `${meta}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), demoService(), pictureServiceWorker()],
+  plugins: [react(), demoService(), securityPolicy(), pictureServiceWorker()],
   build: { target: 'es2022', sourcemap: false },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   server: { host: '127.0.0.1' },

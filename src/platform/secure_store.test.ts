@@ -11,7 +11,7 @@ describe('WebSecureStore', () => {
     const raw = storage.values.get('login') ?? '';
     expect(raw).not.toContain('demo-password');
     expect(raw).not.toContain('reader');
-    expect(atob(raw)).not.toContain('demo-password');
+    expect(atob(raw.replace(/^v2:/, ''))).not.toContain('demo-password');
     expect(await store.get('login')).toBe(secret);
   });
 
@@ -32,6 +32,32 @@ describe('WebSecureStore', () => {
     await store.set('b', 'value');
     storage.values.set('b', `${storage.values.get('b')?.slice(0, -4)}AAAA`);
     expect(await store.get('b')).toBeNull();
+  });
+
+  it('opens a value only under the key name it was sealed for', async () => {
+    const storage = new MemoryKeyValueStore();
+    const store = new WebSecureStore(storage, generateSealingKey);
+    await store.set('jzyxolQORVAL', 'login of one publication');
+    storage.values.set('jzyxolORPOST', storage.values.get('jzyxolQORVAL') ?? '');
+    expect(await store.get('jzyxolORPOST')).toBeNull();
+    expect(await store.get('jzyxolQORVAL')).toBe('login of one publication');
+  });
+
+  it('reads a value sealed without its key name once, and seals it again with the name', async () => {
+    const storage = new MemoryKeyValueStore();
+    const key = await generateSealingKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('older login')),
+    );
+    storage.values.set('login', btoa(String.fromCharCode(...iv, ...sealed)));
+    const store = new WebSecureStore(storage, async () => key);
+    expect(await store.get('login')).toBe('older login');
+    const resealed = storage.values.get('login') ?? '';
+    expect(resealed.startsWith('v2:')).toBe(true);
+    storage.values.set('moved', resealed);
+    expect(await store.get('moved')).toBeNull();
+    expect(await store.get('login')).toBe('older login');
   });
 
   it('removes values', async () => {

@@ -16,9 +16,14 @@ export class DeviceSecureStore implements KeyValueStore {
   }
 }
 
+/** Marks a value sealed with its key name as additional data; older values carry no mark. */
+const boundMark = 'v2:';
+
 /**
  * The web's secure store: every value is sealed with AES-GCM under a key that cannot be exported, so
- * what lands in browser storage is never the plain text.
+ * what lands in browser storage is never the plain text. The value's key name is the sealing's
+ * additional data, so a sealed value moved under another name does not open. Values sealed before
+ * that (without the name) are read once and sealed again with it.
  */
 export class WebSecureStore implements KeyValueStore {
   private key: Promise<CryptoKey> | null = null;
@@ -39,25 +44,24 @@ export class WebSecureStore implements KeyValueStore {
   async get(key: string): Promise<string | null> {
     const stored = await this.sealed.get(key);
     if (stored === null) return null;
+    const bound = stored.startsWith(boundMark);
+    let plain: string;
     try {
-      const bytes = base64ToBytes(stored);
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.subarray(0, 12) },
-        await this.cryptoKey(),
-        bytes.subarray(12),
-      );
-      return new TextDecoder().decode(plain);
+      plain = await this.open(bound ? stored.slice(boundMark.length) : stored, bound ? key : null);
     } catch {
-      // Sealed under a key that is gone (storage partly cleared): unreadable is the same as absent.
+      // Sealed under a key that is gone (storage partly cleared), under another name, or tampered
+      // with: unreadable is the same as absent.
       return null;
     }
+    if (!bound) await this.set(key, plain);
+    return plain;
   }
 
   async set(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const sealed = new Uint8Array(
       await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
         await this.cryptoKey(),
         new TextEncoder().encode(value),
       ),
@@ -65,11 +69,26 @@ export class WebSecureStore implements KeyValueStore {
     const bytes = new Uint8Array(iv.length + sealed.length);
     bytes.set(iv);
     bytes.set(sealed, iv.length);
-    await this.sealed.set(key, bytesToBase64(bytes));
+    await this.sealed.set(key, boundMark + bytesToBase64(bytes));
   }
 
   async remove(key: string): Promise<void> {
     await this.sealed.remove(key);
+  }
+
+  /** The plain text of a sealed text; `name` is the additional data it was sealed with, if any. */
+  private async open(text: string, name: string | null): Promise<string> {
+    const bytes = base64ToBytes(text);
+    const plain = await crypto.subtle.decrypt(
+      {
+        name: 'AES-GCM',
+        iv: bytes.subarray(0, 12),
+        ...(name === null ? {} : { additionalData: new TextEncoder().encode(name) }),
+      },
+      await this.cryptoKey(),
+      bytes.subarray(12),
+    );
+    return new TextDecoder().decode(plain);
   }
 }
 
