@@ -256,7 +256,7 @@ describe('the progress listener of a download', () => {
     expect(await reader.downloadEdition(null, model, target)).toBe(true);
   });
 
-  it('refuses a second download while one runs, and frees the slot when the reader refuses', async () => {
+  it('refuses a second download while one runs, and frees the slot when the handover fails', async () => {
     const reader = provider();
     const log = vi.mocked(console.log);
     await reader.downloadEdition(null, model, edition('e4', '02/02/2024'));
@@ -265,7 +265,10 @@ describe('the progress listener of a download', () => {
     expect(readerCalls.filter((c) => c.startsWith('downloadedition'))).toEqual(['downloadedition e4']);
     await progress('e4', 100);
 
-    onDownload = () => false;
+    // The reader's own refusal comes as a failure report (above); a channel that fails frees the slot too.
+    onDownload = () => {
+      throw new Error('no page reader');
+    };
     expect(await reader.downloadEdition(null, model, edition('e6', '02/02/2024'))).toBe(false);
     expect(reader.isDownloading).toBe(false);
     expect(MethodChannel.forDownload('e6').currentHandler).toBeUndefined();

@@ -183,7 +183,7 @@ describe('the login the kiosk map asks for', () => {
       target: { value: 'reader@orrin.example' },
     });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
     await waitFor(() => expect(navigator.currentEntry?.route.settings.name).toBe('/splash'));
     expect(await DatabaseProvider.db.getAppCodeFromCache()).toBe('ORWEEK');
     expect(await DatabaseProvider.db.getKioskCodeFromCache()).toBe('ORRINK');
