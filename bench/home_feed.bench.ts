@@ -6,14 +6,9 @@
 //   - the main thread's scripting, layout and style time while the list is scrolled from top to bottom
 //     a screen at a time, every row being built on the way (Chromium's own Performance metrics);
 //   - each the median of several first starts.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { startDemoServer } from '../demo/server';
-import { chromiumPath } from '../e2e/support/chromium';
+import type { CDPSession, Page } from 'playwright-core';
+import { median, startBrowserBench } from './browser_bench';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.HOME_FEED_RUNS ?? 5);
 const feedGuid = 'a5b95ee6-11a2-41d5-9a67-5eb48ad13694';
 const feedSize = 240;
@@ -164,25 +159,13 @@ async function oneRun(url: string): Promise<Run> {
   return run;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const outDir = join(root, 'bench/out/home-feed-test');
-await build({ root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startDemoServer({ port: 0, appDir: outDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const bench = await startBrowserBench('home-feed-test');
+const browser = bench.browser;
 const results: Run[] = [];
 try {
-  for (let i = 0; i < runs; i++) results.push(await oneRun(`${server.url}/`));
+  for (let i = 0; i < runs; i++) results.push(await oneRun(bench.url));
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
 
 const pick = (key: keyof Run) => median(results.map((run) => run[key]));
