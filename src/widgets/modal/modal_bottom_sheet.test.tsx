@@ -53,6 +53,20 @@ describe('showModalBottomSheet', () => {
     expect(dismissible.isOpen).toBe(false);
   });
 
+  it('passes a real click (detail 1) on content that keeps its presses from the drag', async () => {
+    const handle = open({
+      builder: (h) => (
+        <div onPointerDown={(event) => event.stopPropagation()}>
+          <button onClick={() => h.close('undone')}>Undo</button>
+        </div>
+      ),
+    });
+    const undo = screen.getByText('Undo');
+    fireEvent.pointerDown(undo, { detail: 1 });
+    fireEvent.click(undo, { detail: 1 });
+    await expect(handle.closed).resolves.toBe('undone');
+  });
+
   it('settles with the result its content closes it with, and leaves after its fall', async () => {
     const handle = open({ isScrollControlled: true, useRootNavigator: true });
     fireEvent.click(screen.getByText('Undo'));

@@ -113,6 +113,10 @@ function SheetPanel<T>({ handle, closing, options }: SheetPanelProps<T>) {
     { axis: 'y', filterTaps: true },
   );
 
+  // The drag swallows the click that ends a drag. A press the content kept to itself (the undo sheet
+  // stops them, so it cannot be dragged away) never reached the drag, and its click must go through.
+  const gesture = bind();
+  const pressed = useRef(false);
   const progress = stillMotion ? 1 : value;
   return (
     <div
@@ -120,7 +124,15 @@ function SheetPanel<T>({ handle, closing, options }: SheetPanelProps<T>) {
       role="dialog"
       aria-modal="true"
       aria-label={label}
-      {...bind()}
+      {...gesture}
+      onPointerDown={(event) => {
+        pressed.current = true;
+        gesture.onPointerDown?.(event);
+      }}
+      onClickCapture={(event) => {
+        if (pressed.current) gesture.onClickCapture?.(event);
+        pressed.current = false;
+      }}
       style={{
         width: '100%',
         maxHeight: metrics.height * maxHeightFraction,
