@@ -12,8 +12,8 @@ import { ports } from './platform/ports';
 import { MasterModel } from './scoped-models/main-model';
 import { registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
-import { settings } from './settings';
 import { FirebaseUtils } from './util/firebase';
+import { editionPageImageUrl } from './widgets/cards/phone_cards/reader_card_values';
 import { registerReaderOverlays } from './widgets/dialogs/reader_dialogs';
 import { registerLayoutViews } from './widgets/layouts/layout_views_registration';
 import { registerShareNotice } from './widgets/overlay/snackbar';
@@ -54,7 +54,7 @@ async function start(): Promise<void> {
     window.__app = { model };
   }
   // Outside the native hosts, our own stand-ins play the native side of every channel.
-  if (!ports.platform.isNative()) installWebHost({ editionsApiHost: settings.editionsApiHost });
+  if (!ports.platform.isNative()) installWebHost({ pageImageUrl: editionPageImageUrl });
   // The gallery of controls is a dev and test page; production builds leave its code out.
   if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location.search).has('gallery')) {
     const { GalleryApp } = await import('./widgets/gallery/gallery_app');
