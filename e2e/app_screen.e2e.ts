@@ -6,7 +6,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** A tab of the bottom bar (a page such as Settings has tab strips of its own). */
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tab bar' }).getByRole('tab', { name, exact: true });
 const appBarTitle = (page: Page) => page.getByTestId('app-bar');
 
 /** The page the stack shows; the others stay mounted but hidden. */

@@ -51,6 +51,11 @@ export function setTabs(
   return tabDescriptors.map((descriptor, index) => tab(descriptor.text ?? '', descriptor.icon ?? '', index));
 }
 
+/** The room at each end of the bar's row of tabs; the centre button lines up with the same columns. */
+export function bottomBarSidePadding(isTablet: boolean): number {
+  return isTablet ? 30 : 0;
+}
+
 export interface ThemedBottomTabBarProps {
   /** The position of the selected tab. */
   selectedIndex: number;
@@ -80,7 +85,7 @@ export function ThemedBottomTabBar({ selectedIndex, updateTab, tabDescriptors }:
   };
   const innerHeight = isTablet ? scale(80) : scale(insets ? 55 : 65);
   return (
-    <nav style={{ ...surface, height: insets ? bottomBarHeight : undefined }}>
+    <nav aria-label="Tab bar" style={{ ...surface, height: insets ? bottomBarHeight : undefined }}>
       <div
         style={{
           ...surface,
@@ -93,7 +98,7 @@ export function ThemedBottomTabBar({ selectedIndex, updateTab, tabDescriptors }:
           role="tablist"
           style={{
             height: '100%',
-            padding: `0 ${isTablet ? 30 : 0}px`,
+            padding: `0 ${bottomBarSidePadding(isTablet)}px`,
             display: 'flex',
             alignItems: 'stretch',
           }}
