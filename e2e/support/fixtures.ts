@@ -5,7 +5,7 @@ import { reportScreenReaderView } from './screen_reader_view';
  * Every test runs against the demo server that the global set-up started. A test that fails prints what
  * a screen reader found on its screen, so the failure says which controls the screen offered.
  */
-export const test = base.extend<{ screenReaderViewOnFailure: void }>({
+export const test = base.extend<{ screenReaderViewOnFailure: undefined }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
   baseURL: async ({}, use) => {
     const url = process.env.DEMO_URL;
@@ -14,7 +14,7 @@ export const test = base.extend<{ screenReaderViewOnFailure: void }>({
   },
   screenReaderViewOnFailure: [
     async ({ page }, use, testInfo) => {
-      await use();
+      await use(undefined);
       await reportScreenReaderView(page, testInfo);
     },
     { auto: true },
