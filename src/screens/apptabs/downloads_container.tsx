@@ -31,11 +31,7 @@ export interface DownloadsContainerProps {
 
 export function NoDownloadsMessage() {
   return (
-    <EmptyListMessage
-      headline={noDownloadsHeadline}
-      description={noDownloadsDescription}
-      sideInset={30}
-    />
+    <EmptyListMessage headline={noDownloadsHeadline} description={noDownloadsDescription} sideInset={30} />
   );
 }
 

@@ -157,7 +157,7 @@ export function SearchPage({ model }: SearchPageProps) {
   const [field] = useState(() => new TextEditingController());
   const [controller] = useState(() => new SearchController(() => model.activeRootApplication));
   useNotifier(controller);
-  const { padding, appBarHeight } = AppStateContainer.instanceOf();
+  const { padding, appBarHeight, bottomBarHeight } = AppStateContainer.instanceOf();
   const theme = AppStateContainer.of();
   const { scale, isTablet, isLandscape, metrics } = useDeviceScale();
   const insets = useSystemInsets();
@@ -255,7 +255,13 @@ export function SearchPage({ model }: SearchPageProps) {
           </div>
         </div>
         <div
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${listSide}px ${padding * 2}px` }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            // The last row can scroll clear of the bottom bar drawn over the page.
+            padding: `0 ${listSide}px ${bottomBarHeight + padding * 2}px`,
+          }}
         >
           <ResultsArea controller={controller} model={model} width={gridWidth} />
         </div>
