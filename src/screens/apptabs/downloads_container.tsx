@@ -7,7 +7,6 @@ import { colorCss } from '../../inherited_widgets/theme_data';
 import type { Edition } from '../../models';
 import { useReaderProvider } from '../../providers/reader_provider';
 import type { MasterModel } from '../../scoped-models/main-model';
-import { showReaderMessageDialog } from '../../scoped-models/reader_dialogs';
 import { CardBottomDownloadWidget } from '../../widgets/cards/card_bottom_download_widget';
 import { EmptyListMessage } from '../../widgets/display/empty_list_message';
 import { LayoutHorizontal } from '../../widgets/layouts/layout_horizontal';
@@ -17,6 +16,7 @@ import { MoreDownloadsPage, noDownloadsDescription, noDownloadsHeadline } from '
 import { ThemedText, ThemedTextType } from '../widgets/themed_text';
 import { ThemedButton } from '../widgets/themed-button';
 import { ProgressRing } from '../widgets/themed-dialogspinner';
+import { showMessageDialog } from '../widgets/themed-message-dialog';
 import { useEditionRowFlow } from './reader/widgets/edition_row_flow';
 
 export const downloadsFailedMessage = 'Your downloads could not be loaded.';
@@ -111,7 +111,7 @@ export function DownloadsContainer({ model, isLastSection, deleteIndex }: Downlo
     if (!edition?.editionguid) return;
     model.readerItemLaunch(null, edition.editionguid).catch((error: unknown) => {
       console.log('DOWNLOADS: cannot open the edition', error);
-      showReaderMessageDialog(editionOpenFailedMessage);
+      showMessageDialog(editionOpenFailedMessage);
     });
   };
   const strip = (

@@ -1,7 +1,7 @@
 // A removal that waits out an undo window before it commits. Each one remembers what it removes (never
 // a position in a list that may change meanwhile), has its own timer and its own sheet, and lives on
 // when the view that started it goes.
-import { showReaderMessageDialog } from '../../scoped-models/reader_dialogs';
+import { showMessageDialog } from '../../screens/widgets/themed-message-dialog';
 import type { OverlayHandle } from '../overlay/overlay_host';
 import { CardSnackbar } from './card_snackbar';
 
@@ -60,7 +60,7 @@ export function startUndoRemoval(options: UndoRemovalOptions): PendingRemoval {
       .then(() => finish('committed'))
       .catch((error: unknown) => {
         console.log(`REMOVAL FAILED: ${options.message}`, error);
-        showReaderMessageDialog(options.failureMessage);
+        showMessageDialog(options.failureMessage);
         finish('failed');
       });
   }, options.windowMs);
