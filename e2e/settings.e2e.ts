@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openMainScreen } from './support/app_start';
+import { openMainScreen, swipe } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
 
 const settingsPage = (page: Page) => page.getByTestId('settings-page');
@@ -116,4 +116,16 @@ test('the dark display switch changes the theme at once', async ({ page }) => {
   await expect
     .poll(() => selectedTab.evaluate((element) => getComputedStyle(element).color))
     .toBe(colourBefore);
+});
+
+test('a sideways swipe moves between the groups, in step with the tab strip', async ({ page }) => {
+  await openMainScreen(page);
+  await openSettings(page);
+  const strip = settingsPage(page).getByRole('tablist');
+  await swipe(page, 'left');
+  await expect(strip.getByRole('tab', { name: 'Account' })).toHaveAttribute('aria-selected', 'true');
+  await expect(group(page, 'Account')).toBeVisible();
+  await swipe(page, 'right');
+  await expect(strip.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
+  await expect(group(page, 'Account')).toBeHidden();
 });
