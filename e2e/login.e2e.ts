@@ -207,3 +207,34 @@ test("the centre button's account page signs the reader out to the sign-in scree
   await snap(page, 'sign-in-screen');
   expect((await checkAccess(page)).state).toBe('LOGGEDOUT');
 });
+
+test('the sign-in screen of an app that asks for a login signs the reader into the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await startOn(page, 'ORWEEK');
+  await page.goto('/');
+  await shown(page, '/auth');
+  const form = page.getByRole('form', { name: 'Log in' });
+  await expect(form.getByText('Orrin Weekly is for subscribers. Please log in to continue.')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Use Google' })).toBeVisible();
+  await snap(page, 'sign-in-screen-orweek');
+
+  // The forgotten-password link is a mail address.
+  await form.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['mailto:subscriptions@orrinweekly.example']);
+
+  await form.getByRole('textbox', { name: 'Email Address' }).fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByLabel('Password', { exact: true }).press('Enter');
+  // The signed-in start-up replaces the sign-in screen: this app lets the reader choose topics first.
+  await shown(page, '/topics');
+  expect((await checkAccess(page)).state).toBe('LOGGEDIN');
+});

@@ -176,6 +176,8 @@ export function ThemedLoginForm({
   // takes the default face instead.
   const loginButtonColor =
     variant === 'screen' && theme.primaryColor === theme.appBar.color ? null : theme.primaryColor;
+  // Grey is unreadable on the header colour, so the sign-in screen writes its quiet texts in the bar's.
+  const quietText = variant === 'screen' ? (theme.appBar.titleStyle.color ?? grey) : grey;
   const gap = (size: number): CSSProperties => ({ height: size, flex: 'none' });
   const hintStyle = { fontSize: scale(15), fontFamily: 'lato-regular' };
 
@@ -219,7 +221,7 @@ export function ThemedLoginForm({
             <ThemedText
               text={page.description}
               textAlign="center"
-              textColor={grey}
+              textColor={quietText}
               themedTextType={ThemedTextType.BODY}
             />
             <div style={gap(padding * (isTablet ? 4 : 2))} />
@@ -295,7 +297,7 @@ export function ThemedLoginForm({
               onTap={() => openForgotPassword(context, page.forgotpasswordurl)}
               style={{ background: 'transparent' }}
             >
-              <ThemedText text={page.forgotpassword} textColor={grey} themedTextType={ThemedTextType.BODY} />
+              <ThemedText text={page.forgotpassword} textColor={quietText} themedTextType={ThemedTextType.BODY} />
             </TapArea>
           </div>
         ) : null}
