@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMainScreen, shown, startOn } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
+import { openedUrls, recordOpenedUrls } from './support/opened_urls';
 
 const email = 'reader@demo.test';
 const password = 'demo-password';
@@ -209,14 +210,7 @@ test("the centre button's account page signs the reader out to the sign-in scree
 });
 
 test('the sign-in screen of an app that asks for a login signs the reader into the app', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedUrls(page);
   await startOn(page, 'ORWEEK');
   await page.goto('/');
   await shown(page, '/auth');
@@ -227,9 +221,7 @@ test('the sign-in screen of an app that asks for a login signs the reader into t
 
   // The forgotten-password link is a mail address.
   await form.getByRole('button', { name: 'Forgot password?' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual(['mailto:subscriptions@orrinweekly.example']);
+  await expect.poll(() => openedUrls(page)).toEqual(['mailto:subscriptions@orrinweekly.example']);
 
   await form.getByRole('textbox', { name: 'Email Address' }).fill(email);
   await form.getByLabel('Password', { exact: true }).fill(password);

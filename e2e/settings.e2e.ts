@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openMainScreen, swipe } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
+import { openedUrls, recordOpenedUrls } from './support/opened_urls';
 
 const settingsPage = (page: Page) => page.getByTestId('settings-page');
 const group = (page: Page, name: string) => settingsPage(page).getByRole('region', { name });
@@ -71,14 +72,7 @@ test('"Clear Cache" asks first, then empties the bookmarks for good', async ({ p
 });
 
 test("help and contact rows open the host's web screen and the mail composer", async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedUrls(page);
   await openMainScreen(page);
   await openSettings(page, 'About');
   await group(page, 'About').getByRole('button', { name: 'Help & FAQ' }).click();
@@ -94,9 +88,7 @@ test("help and contact rows open the host's web screen and the mail composer", a
   await webScreen.getByRole('button', { name: 'Close' }).click();
 
   await group(page, 'About').getByRole('button', { name: 'Contact Us' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual(['mailto:newsdesk@qorvalcourier.example']);
+  await expect.poll(() => openedUrls(page)).toEqual(['mailto:newsdesk@qorvalcourier.example']);
   await snap(page, 'settings-about');
 });
 

@@ -297,7 +297,11 @@ export function ThemedLoginForm({
               onTap={() => openForgotPassword(context, page.forgotpasswordurl)}
               style={{ background: 'transparent' }}
             >
-              <ThemedText text={page.forgotpassword} textColor={quietText} themedTextType={ThemedTextType.BODY} />
+              <ThemedText
+                text={page.forgotpassword}
+                textColor={quietText}
+                themedTextType={ThemedTextType.BODY}
+              />
             </TapArea>
           </div>
         ) : null}
