@@ -123,7 +123,10 @@ test('a refused demo reader is not logged in, and nothing is stored for them', a
 /** The settings tab's "Account" group, on the main screen of a first start. */
 async function openAccountGroup(page: Page): Promise<Locator> {
   await openMainScreen(page);
-  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await page
+    .getByTestId('app-tab')
+    .and(page.getByRole('tab', { name: 'Settings', exact: true }))
+    .click();
   const settings = page.getByTestId('settings-page');
   await settings.getByRole('tab', { name: 'Account', exact: true }).click();
   const account = settings.getByRole('region', { name: 'Account' });

@@ -7,7 +7,10 @@ const settingsPage = (page: Page) => page.getByTestId('settings-page');
 const group = (page: Page, name: string) => settingsPage(page).getByRole('region', { name });
 
 async function openSettings(page: Page, groupName = 'Settings'): Promise<void> {
-  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await page
+    .getByTestId('app-tab')
+    .and(page.getByRole('tab', { name: 'Settings', exact: true }))
+    .click();
   await expect(settingsPage(page)).toBeVisible();
   await settingsPage(page).getByRole('tab', { name: groupName, exact: true }).click();
   await expect(group(page, groupName)).toBeVisible();
@@ -96,7 +99,9 @@ test('the dark display switch changes the theme at once', async ({ page }) => {
   await openMainScreen(page);
   await openSettings(page);
   const darkSwitch = group(page, 'Settings').getByRole('switch', { name: 'Dark Display' });
-  const selectedTab = page.getByRole('tab', { name: 'Settings', exact: true }).first();
+  const selectedTab = page
+    .getByTestId('app-tab')
+    .and(page.getByRole('tab', { name: 'Settings', exact: true }));
   const colourBefore = await selectedTab.evaluate((element) => getComputedStyle(element).color);
   await darkSwitch.click();
   await expect(darkSwitch).toHaveAttribute('aria-checked', 'true');
