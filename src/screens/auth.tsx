@@ -4,7 +4,11 @@ import { useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
 import { LoginState } from '../scoped-models/auth-model';
 import type { MasterModel } from '../scoped-models/main-model';
+import { useFlowContext } from '../util/flow_context';
+import { NavigationHelper } from '../util/navigation_helper';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { ScreenTemplate } from '../widgets/screen_template';
+import { ThemedButton } from './widgets/themed-button';
 import { ThemedLoginForm, type ThemedLoginProps } from './widgets/themed-login-form';
 
 /** The sign-in screen's copy of the login form: the header logo first, the rows centred. */
@@ -19,9 +23,11 @@ export interface AuthScreenProps {
 
 export function AuthScreen({ model, loginState: initialState }: AuthScreenProps) {
   const theme = AppStateContainer.of();
+  const context = useFlowContext();
   const [, setLoginState] = useState(initialState);
   const subscriptions = model.activeRootApplication?.subscriptions;
   const loginSuccessful = () => setLoginState(LoginState.LOGGEDIN);
+  const continueToApp = useOneAtATime('LOGIN', () => NavigationHelper.initializeUserForApp(context, model));
   return (
     <div data-testid="auth-screen" style={{ width: '100%', height: '100%' }}>
       <ScreenTemplate
@@ -35,7 +41,16 @@ export function AuthScreen({ model, loginState: initialState }: AuthScreenProps)
       >
         {subscriptions ? (
           <ThemedLogin model={model} subscriptions={subscriptions} onSuccess={loginSuccessful} />
-        ) : null}
+        ) : (
+          // An app without login settings has nobody to sign in: the reader goes on into the app.
+          <ThemedButton
+            text="Continue To App"
+            moreText={false}
+            showNextArrow={false}
+            mainAxisSize="max"
+            onPressed={continueToApp}
+          />
+        )}
       </ScreenTemplate>
     </div>
   );
