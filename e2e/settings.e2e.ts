@@ -126,3 +126,25 @@ test('a sideways swipe moves between the groups, in step with the tab strip', as
   await expect(strip.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
   await expect(group(page, 'Account')).toBeHidden();
 });
+
+test('the sub-pages open from their rows and close with their back buttons', async ({ page }) => {
+  await openMainScreen(page);
+  await openSettings(page);
+  for (const [row, testId, title] of [
+    ['Notifications', 'push-notifications-page', 'Push Notifications'],
+    ['Local Storage', 'local-storage-page', 'Local Storage'],
+  ] as const) {
+    await group(page, 'Settings').getByRole('button', { name: row }).click();
+    const subPage = page.getByTestId(testId);
+    await expect(subPage.getByText(title, { exact: true })).toBeVisible();
+    if (row === 'Local Storage') {
+      // The row only shows where the cache is: it is cleared from "Data Usage".
+      await subPage.getByRole('button', { name: 'Clear Cache' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await snap(page, 'local-storage');
+    }
+    await subPage.getByRole('button', { name: 'Back' }).click();
+    await expect(group(page, 'Settings')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  }
+});
