@@ -18,7 +18,7 @@ import { TapArea } from '../../widgets/buttons/tap_area';
 import { useDeviceScale } from '../../widgets/device_scale';
 import { Form, FormState } from '../../widgets/form/form';
 import { CachedNetworkImage } from '../../widgets/images/cached_network_image';
-import { useSystemInsets } from '../../widgets/system_insets';
+import { useKeyboardInset } from '../../widgets/keyboard_inset';
 import { ThemedText, ThemedTextType } from './themed_text';
 import { ThemedButton } from './themed-button';
 import { showThemedDialogSpinner } from './themed-dialogspinner';
@@ -106,7 +106,7 @@ export function ThemedLoginForm({
   const theme = AppStateContainer.of();
   const { padding } = AppStateContainer.instanceOf();
   const { scale, isTablet, isLandscape, metrics } = useDeviceScale();
-  const insets = useSystemInsets();
+  const keyboardInset = useKeyboardInset();
   const [form] = useState(() => new FormState());
   const [errors, setErrors] = useState({ email: '', password: '', server: '' });
   const credentials = useRef({ email: '', password: '' });
@@ -196,7 +196,8 @@ export function ThemedLoginForm({
           alignItems: 'stretch',
           justifyContent: variant === 'screen' ? 'center' : 'flex-start',
           minHeight: variant === 'screen' ? '100%' : undefined,
-          paddingBottom: isTablet && isLandscape ? insets.bottom : 0,
+          // On a tablet held sideways the fields would sit under the keyboard.
+          paddingBottom: isTablet && isLandscape ? keyboardInset : 0,
         }}
       >
         {variant === 'screen' ? (
