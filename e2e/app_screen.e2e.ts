@@ -41,8 +41,10 @@ test('the main screen shows the configured tabs with their icons and names, the 
 }) => {
   await openMainScreen(page);
   await expect(page.getByTestId('app-tab')).toHaveText(['Feed', 'Editions', 'Search', 'Settings']);
-  const positions = page.getByRole('tab');
+  // Five positions: the four tabs, and the gap under the centre button, which is no tab of its own.
+  const positions = page.getByRole('navigation', { name: 'Tab bar' }).getByRole('tablist').locator('> *');
   await expect(positions).toHaveCount(5);
+  await expect(page.getByRole('navigation', { name: 'Tab bar' }).getByRole('tab')).toHaveCount(4);
   const icons = await positions.evaluateAll((all) =>
     all.map((position) => position.querySelector('[data-asset]')?.getAttribute('data-asset') ?? ''),
   );

@@ -36,7 +36,7 @@ test('with five tabs the centre button stands over its gap and covers no tab', a
   await expect(tabs).toHaveCount(5);
   const button = page.getByRole('button', { name: 'Topics' });
   const box = (await button.boundingBox())!;
-  const gap = (await bar.getByRole('tab').nth(2).boundingBox())!;
+  const gap = (await bar.locator('> *').nth(2).boundingBox())!;
   // Centred on the gap, within a pixel.
   expect(Math.abs(box.x + box.width / 2 - (gap.x + gap.width / 2))).toBeLessThanOrEqual(1);
   for (const name of ['Feed', 'Editions', 'Search', 'Mine', 'Settings']) {

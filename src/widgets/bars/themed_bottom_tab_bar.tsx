@@ -65,6 +65,15 @@ export interface ThemedBottomTabBarProps {
   tabDescriptors?: readonly TabDescriptor[] | null;
 }
 
+// The strip's invisible selection line keeps its room below each tab.
+const tabCell = {
+  flex: '1 1 0',
+  minWidth: 0,
+  paddingBottom: 2,
+  cursor: 'pointer',
+  userSelect: 'none',
+} as const;
+
 /** The bar of tabs at the bottom of the main screen, its top corners curved, over the home indicator. */
 export function ThemedBottomTabBar({ selectedIndex, updateTab, tabDescriptors }: ThemedBottomTabBarProps) {
   const theme = AppStateContainer.of();
@@ -103,29 +112,39 @@ export function ThemedBottomTabBar({ selectedIndex, updateTab, tabDescriptors }:
             alignItems: 'stretch',
           }}
         >
-          {entries.map((entry, position) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the bar
-              key={position}
-              role="tab"
-              tabIndex={0}
-              aria-selected={position === selectedIndex}
-              aria-label={entry.kind === 'tab' ? entry.text : undefined}
-              // A labelled tab is one the reader can name; the gap under the centre button is none.
-              data-testid={entry.kind === 'tab' && entry.text !== '' ? 'app-tab' : undefined}
-              onClick={() => updateTab(position)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault();
-                  updateTab(position);
-                }
-              }}
-              // The strip's invisible selection line keeps its room below each tab.
-              style={{ flex: '1 1 0', minWidth: 0, paddingBottom: 2, cursor: 'pointer', userSelect: 'none' }}
-            >
-              {entry.kind === 'tab' ? <ThemedBottomTab {...entry} /> : null}
-            </div>
-          ))}
+          {entries.map((entry, position) =>
+            entry.kind === 'tab' && entry.text !== '' ? (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the bar
+                key={position}
+                role="tab"
+                tabIndex={0}
+                aria-selected={position === selectedIndex}
+                aria-label={entry.text}
+                data-testid="app-tab"
+                onClick={() => updateTab(position)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault();
+                    updateTab(position);
+                  }
+                }}
+                style={tabCell}
+              >
+                <ThemedBottomTab {...entry} />
+              </div>
+            ) : (
+              // The gap under the centre button (a position without a label): a tap on it opens the centre page as the button does,
+              // which is the control assistive technology is offered.
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the bar
+                key={position}
+                role="presentation"
+                onClick={() => updateTab(position)}
+                style={tabCell}
+              />
+            ),
+          )}
         </div>
       </div>
     </nav>
