@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seriousFindings } from './support/accessibility_scan';
-import { shown } from './support/app_start';
+import { leaveOnboarding, shown } from './support/app_start';
 import { expect, test } from './support/fixtures';
 
 test.beforeEach(async ({ request }) => {
@@ -31,11 +31,7 @@ test('every screen offers named controls and passes the accessibility scan', asy
   await shown(page, '/onboarding');
   await expect(page.getByRole('button', { name: 'Close' }).first()).toBeVisible();
   await scan(page, 'onboarding');
-  await page
-    .getByRole('region', { name: /^Page 1 of/ })
-    .getByRole('button', { name: 'Close' })
-    .click();
-  await shown(page, '/app');
+  await leaveOnboarding(page);
 
   await expect(page.getByRole('button', { name: 'Bookmark' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();

@@ -27,6 +27,11 @@ export async function startOn(page: Page, shortCode: string): Promise<void> {
 export async function openMainScreen(page: Page): Promise<void> {
   await page.goto('/');
   await shown(page, '/onboarding');
+  await leaveOnboarding(page);
+}
+
+/** Leaves the onboarding shown by its close icon, for the main screen. */
+export async function leaveOnboarding(page: Page): Promise<void> {
   await page
     .getByRole('region', { name: /^Page 1 of/ })
     .getByRole('button', { name: 'Close' })
