@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seriousFindings } from './support/accessibility_scan';
-import { leaveOnboarding, shown } from './support/app_start';
+import { leaveOnboarding, openMainScreen, shown, startOn } from './support/app_start';
 import { expect, test } from './support/fixtures';
+import { startSignedIn } from './support/login_start';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -89,4 +90,56 @@ test('every screen offers named controls and passes the accessibility scan', asy
     .click();
   await expect(page.getByRole('button', { name: 'Back' }).last()).toBeVisible();
   await scan(page, 'article');
+});
+
+test('the settings groups, the sign-in fields and the web screen are named and pass the scan', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  await barTab(page, 'Settings').click();
+  const settings = page.getByTestId('settings-page');
+  await settings.getByRole('tab', { name: 'Account', exact: true }).click();
+  const account = settings.getByRole('region', { name: 'Account' });
+  await expect(account.getByRole('textbox', { name: 'Email Address' })).toBeVisible();
+  await expect(account.getByLabel('Password', { exact: true })).toBeVisible();
+  await expect(account.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await scan(page, 'settings account');
+
+  await settings.getByRole('tab', { name: 'About', exact: true }).click();
+  const about = settings.getByRole('region', { name: 'About' });
+  await about.getByRole('button', { name: 'Help & FAQ' }).click();
+  const web = page.getByRole('dialog', { name: 'Web page' });
+  await expect(web.getByRole('button', { name: 'Close' })).toBeVisible();
+  await scan(page, 'web screen');
+  await web.getByRole('button', { name: 'Close' }).click();
+  await expect(web).toBeHidden();
+});
+
+test('the kiosk and a title inside it are named and pass the scan', async ({ page }) => {
+  await startOn(page, 'ORRINK');
+  await page.goto('/');
+  await shown(page, '/kiosk');
+  await expect(page.getByRole('group', { name: 'Areas on the map' }).getByRole('button')).toHaveCount(2);
+  await scan(page, 'kiosk');
+  await page.getByRole('button', { name: 'Orrin Harbour' }).click();
+  await expect(page.getByRole('button', { name: 'Change Location' })).toBeVisible();
+  await scan(page, 'kiosk area');
+  await page.getByRole('button', { name: 'Orrin Post' }).click();
+  await page.getByRole('button', { name: 'Take me to the news' }).click();
+  await shown(page, '/onboarding');
+  await leaveOnboarding(page);
+  await expect(page.getByRole('navigation', { name: 'Tab bar' }).getByRole('tab').first()).toBeVisible();
+  await scan(page, 'kiosk title');
+});
+
+test('the puzzles tab is named and passes the scan', async ({ page }) => {
+  await startSignedIn(page, 'ORWEEK', '/topics');
+  await expect(page.getByRole('button', { name: 'Select all of Valley' })).toBeVisible();
+  await scan(page, 'topic choice');
+  await page.getByRole('button', { name: 'Select all of Valley' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await shown(page, '/app');
+  await barTab(page, 'Puzzles').click();
+  await expect(page.getByRole('region', { name: 'quick' })).toBeVisible();
+  await scan(page, 'puzzles');
 });
