@@ -11,13 +11,16 @@ test.beforeEach(async ({ request }) => {
 const barTab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tab bar' }).getByRole('tab', { name, exact: true });
 
-/** Scans the screen and fails with every serious or critical finding listed. */
+/** Scans the screen and fails with every serious or critical finding listed, but the known ones. */
 async function scan(page: Page, screen: string): Promise<void> {
   // Fades and slides end first, so colours are read as they settle.
   await page.waitForTimeout(400);
-  const { faults, fixed } = await seriousFindings(page);
+  const { faults, fixed, open } = await seriousFindings(page);
   for (const finding of fixed)
     console.log(`A11Y fixed colour on ${screen}: ${finding.targets} ${finding.detail}`);
+  // Known and open (see the scan's list): counted on every run, so the figure shows when it is mended.
+  for (const rule of new Set(open.map((finding) => finding.rule)))
+    console.log(`A11Y open on ${screen}: ${rule} ×${open.filter((finding) => finding.rule === rule).length}`);
   expect
     .soft(
       faults.map((f) => `${f.rule} (${f.impact}) ${f.targets.join(' ')}: ${f.detail}`),
