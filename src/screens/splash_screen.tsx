@@ -22,6 +22,8 @@ export function orientationOf(metrics: ScreenMetrics): ScreenOrientation {
 
 /** The wait before the start-up flow begins, so the splash is seen. */
 const splashDelayMs = 1000;
+/** Marked when the wait ends, so start-up can be measured from there to the first headline drawn. */
+export const splashDelayEndMark = 'splash-delay-end';
 
 export interface SplashScreenProps {
   model: MasterModel;
@@ -56,7 +58,10 @@ export function SplashScreen({ model }: SplashScreenProps) {
 
   useEffect(() => {
     // Cleared on unmount, so React's development double-mount still starts the flow only once.
-    const timer = setTimeout(() => latestRun.current(), splashDelayMs);
+    const timer = setTimeout(() => {
+      performance.mark(splashDelayEndMark);
+      latestRun.current();
+    }, splashDelayMs);
     return () => clearTimeout(timer);
   }, []);
 
