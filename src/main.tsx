@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import './assets/base.css';
 import './assets/fonts.css';
 import { preloadDatabase } from './database/database_provider';
-import { installWebHost } from './host/web/install_web_host';
+import { webNativeHost } from './host/web/web_native_host';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { MyThemeKeys } from './inherited_widgets/my_themes';
 import { MyApp } from './my_app';
@@ -54,7 +54,14 @@ async function start(): Promise<void> {
     window.__app = { model };
   }
   // Outside the native hosts, our own stand-ins play the native side of every channel.
-  if (!ports.platform.isNative()) installWebHost({ editionsApiHost: settings.editionsApiHost });
+  // Their code loads beside the first screen; calls made before it is in place wait for it.
+  if (!ports.platform.isNative()) {
+    webNativeHost.installFrom(
+      import('./host/web/install_web_host').then((module) =>
+        module.installWebHost({ editionsApiHost: settings.editionsApiHost }),
+      ),
+    );
+  }
   // The gallery of controls is a dev and test page; production builds leave its code out.
   if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location.search).has('gallery')) {
     const { GalleryApp } = await import('./widgets/gallery/gallery_app');
