@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseProvider } from '../../database/database_provider';
 import { Article, AuthResponseObject, BookmarkType, Image, MergedBookmark, type Section } from '../../models';
 import { feedArticleJson } from '../../models/record_fixtures';
 import type { FakePorts } from '../../platform/fake_ports';
@@ -14,6 +15,7 @@ import { layoutTestModel } from '../layouts/layout_test_model';
 import { overlays } from '../overlay/overlay_host';
 import { registerShareNotice } from '../overlay/snackbar';
 import { renderThemed, resetThemed } from '../test_support/render_themed';
+import { bookmarkFailedMessage } from './card_bottom_item';
 import { type CardRequest, cardImageUrl } from './news_card_factory';
 
 let fakes: FakePorts;
@@ -158,6 +160,28 @@ describe('the card bar', () => {
       '{"accessToken": "tok", "action": "add", "alias": "article-0" }',
       '{"accessToken": "tok", "action": "remove", "alias": "article-0" }',
     ]);
+  });
+
+  it('changes the icon with the tap, before the write; a failed write puts it back and says so', async () => {
+    await model.retrieveBookmarkedArticles();
+    card({ kind: CardType.HORIZONTALCARD, items: [article(0)], index: 0 });
+    let failWrite: (error: Error) => void = () => {};
+    vi.spyOn(DatabaseProvider.db, 'bookmarkArticleMap').mockReturnValueOnce(
+      new Promise<number | null>((_resolve, reject) => {
+        failWrite = reject;
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
+    // Drawn in the same task as the tap, while the write has not finished.
+    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    await act(async () => failWrite(new Error('disk full')));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy());
+    expect((await screen.findByRole('status')).textContent).toBe(bookmarkFailedMessage);
+    expect(model.bookmarkMaps).toHaveLength(0);
+    expect(posts()).toEqual([]);
+    act(() => {
+      for (const entry of [...overlays.entries]) entry.handle.close();
+    });
   });
 
   it('posts nothing for a tap before the bookmarks have loaded, which changes nothing', async () => {
