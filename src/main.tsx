@@ -10,7 +10,7 @@ import { MyThemeKeys } from './inherited_widgets/my_themes';
 import { MyApp } from './my_app';
 import { ports } from './platform/ports';
 import { MasterModel } from './scoped-models/main-model';
-import { registerArticleScreens } from './screens/article/article_screens';
+import { loadArticleScreens, registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
 import { settings } from './settings';
 import { FirebaseUtils } from './util/firebase';
@@ -72,6 +72,11 @@ async function start(): Promise<void> {
     );
     return;
   }
+  // The splash waits a second before the start-up flow begins; the article screens' code loads meanwhile,
+  // so the first article opened does not wait for it.
+  loadArticleScreens().catch((error: unknown) =>
+    console.log('ARTICLE: the article screens did not load', error),
+  );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppStateContainer themeKey={MyThemeKeys.APP}>
