@@ -5,14 +5,8 @@
 //     edition and the grid (storing, merging, marking and laying out), and from the tap on the
 //     "Editions" tab to the frame in which every cover on the first screen has been drawn;
 //   - each the median of several first starts.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { startDemoServer } from '../demo/server';
-import { chromiumPath } from '../e2e/support/chromium';
+import { median, startBrowserBench } from './browser_bench';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.EDITIONS_RUNS ?? 5);
 
 interface Marks {
@@ -114,30 +108,18 @@ async function oneRun(url: string, viewport: { width: number; height: number }):
   return run;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const outDir = join(root, 'bench/out/editions-test');
-await build({ root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await startDemoServer({ port: 0, appDir: outDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const bench = await startBrowserBench('editions-test');
+const browser = bench.browser;
 const sizes = { phone: { width: 375, height: 812 }, tablet: { width: 768, height: 1024 } };
 const results = new Map<string, Run[]>();
 try {
   for (const [name, viewport] of Object.entries(sizes)) {
     const list: Run[] = [];
-    for (let i = 0; i < runs; i++) list.push(await oneRun(`${server.url}/`, viewport));
+    for (let i = 0; i < runs; i++) list.push(await oneRun(bench.url, viewport));
     results.set(name, list);
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;

@@ -18,6 +18,7 @@ import { type Browser, type CDPSession, chromium, type Page } from 'playwright-c
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
+import { median } from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -375,10 +376,8 @@ async function interactionRun(browser: Browser, url: string): Promise<Interactio
 // ---- the table
 
 function stats(values: number[]): { median: number; min: number; max: number } {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+  const measured = values.filter(Number.isFinite);
+  return { median: median(measured), min: Math.min(...measured), max: Math.max(...measured) };
 }
 
 const rows: string[][] = [];

@@ -6,7 +6,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// The bottom bar's tabs; pages have tab strips of their own.
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('tab', { name, exact: true });
 const appBarTitle = (page: Page) => page.getByTestId('app-bar');
 
 /** The page the stack shows; the others stay mounted but hidden. */

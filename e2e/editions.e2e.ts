@@ -52,11 +52,16 @@ test('a download shows its progress, then the bin; the cover opens the page read
   await expect
     .poll(async () => Number(await ring.getAttribute('aria-valuenow')), { timeout: 10_000 })
     .toBeGreaterThan(0);
-  // One download at a time: every other download control is grey meanwhile and refuses.
   await snap(page, 'edition-downloading');
+  // One download at a time: every other download control refuses meanwhile.
+  await page.getByTestId('editions-grid').getByRole('button', { name: 'Download' }).first().click();
+  const downloadsAsked = () =>
+    page.evaluate(() => window.__nativeHost!.calls.filter((c) => c.method === 'downloadedition').length);
+  expect(await downloadsAsked()).toBe(1);
   await expect(main.getByRole('button', { name: 'Delete download' })).toBeVisible({ timeout: 15_000 });
   await expect(ring).toBeHidden();
   await snap(page, 'edition-downloaded');
+  expect(await downloadsAsked()).toBe(1);
 
   await main.click({ position: { x: 40, y: 120 } });
   const reader = page.getByRole('dialog', { name: 'Page reader' });

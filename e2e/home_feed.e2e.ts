@@ -37,7 +37,10 @@ async function pullDown(page: Page, list: Locator, distance = 260): Promise<void
 async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = window.innerWidth;
-    const cards = [...document.querySelectorAll<HTMLElement>('[data-card]:not([data-card="empty"])')];
+    // Only the tab on screen: the other tabs stay mounted, hidden, with cards of their own.
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-card]:not([data-card="empty"])')].filter(
+      (card) => card.checkVisibility({ visibilityProperty: true }),
+    );
     const boxes = cards.map((card) => ({ card, box: card.getBoundingClientRect() }));
     const faults: string[] = [];
     const name = (card: HTMLElement) => card.closest('[role="button"]')?.getAttribute('aria-label') ?? '?';

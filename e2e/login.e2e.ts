@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMainScreen, shown, startOn } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
+import { openedUrls, recordOpenedUrls } from './support/opened_urls';
 
 const email = 'reader@demo.test';
 const password = 'demo-password';
@@ -122,7 +123,10 @@ test('a refused demo reader is not logged in, and nothing is stored for them', a
 /** The settings tab's "Account" group, on the main screen of a first start. */
 async function openAccountGroup(page: Page): Promise<Locator> {
   await openMainScreen(page);
-  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await page
+    .getByTestId('app-tab')
+    .and(page.getByRole('tab', { name: 'Settings', exact: true }))
+    .click();
   const settings = page.getByTestId('settings-page');
   await settings.getByRole('tab', { name: 'Account', exact: true }).click();
   const account = settings.getByRole('region', { name: 'Account' });
@@ -206,4 +210,26 @@ test("the centre button's account page signs the reader out to the sign-in scree
   await expect(page.getByRole('form', { name: 'Log in' })).toBeVisible();
   await snap(page, 'sign-in-screen');
   expect((await checkAccess(page)).state).toBe('LOGGEDOUT');
+});
+
+test('the sign-in screen of an app that asks for a login signs the reader into the app', async ({ page }) => {
+  await recordOpenedUrls(page);
+  await startOn(page, 'ORWEEK');
+  await page.goto('/');
+  await shown(page, '/auth');
+  const form = page.getByRole('form', { name: 'Log in' });
+  await expect(form.getByText('Orrin Weekly is for subscribers. Please log in to continue.')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Use Google' })).toBeVisible();
+  await snap(page, 'sign-in-screen-orweek');
+
+  // The forgotten-password link is a mail address.
+  await form.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect.poll(() => openedUrls(page)).toEqual(['mailto:subscriptions@orrinweekly.example']);
+
+  await form.getByRole('textbox', { name: 'Email Address' }).fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByLabel('Password', { exact: true }).press('Enter');
+  // The signed-in start-up replaces the sign-in screen: this app lets the reader choose topics first.
+  await shown(page, '/topics');
+  expect((await checkAccess(page)).state).toBe('LOGGEDIN');
 });

@@ -114,3 +114,44 @@ test('the bookmarks tab shows the bookmarked articles under "My Bookmarks"', asy
   await expect(tab.getByText(headline).first()).toBeVisible();
   await snap(page, 'bookmarks-tab');
 });
+
+test('the downloads strip opens a downloaded edition and deletes it with an undo window', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openMainScreen(page);
+  await page.getByRole('tab', { name: 'Editions' }).click();
+  const main = page.getByTestId('reader-main-edition');
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  await main.getByRole('button', { name: 'Download' }).click();
+  await expect(main.getByRole('button', { name: 'Delete download' })).toBeVisible({ timeout: 15_000 });
+
+  const myContent = await openMyContentPage(page);
+  const strip = myContent.getByTestId('layout-horizontal').filter({ hasText: 'Downloads' }).last();
+  const edition = strip.locator('[data-card="reader"]');
+  await expect(edition).toHaveCount(1);
+  await snap(page, 'my-content-downloads');
+
+  await strip.getByRole('button', { name: 'Delete download' }).click();
+  await expect(page.getByText('Item removed from my downloads')).toBeVisible();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByText('Item removed from my downloads')).toBeHidden();
+  await page.waitForTimeout(2500);
+  await expect(edition).toHaveCount(1);
+
+  await edition.click({ position: { x: 40, y: 60 } });
+  const reader = page.getByRole('dialog', { name: 'Page reader' });
+  await expect(reader).toBeVisible();
+  await reader.getByRole('button', { name: 'Close' }).click();
+  await expect(reader).toBeHidden();
+
+  await strip.getByRole('button', { name: 'Delete download' }).click();
+  await expect(page.getByText('Item removed from my downloads')).toBeVisible();
+  await expect(page.getByText('Item removed from my downloads')).toBeHidden({ timeout: 6000 });
+  await expect(edition).toHaveCount(0);
+  await expect(strip.getByText('You don’t have any Downloads')).toBeVisible();
+  const asked = await page.evaluate(
+    () => window.__nativeHost!.calls.filter((c) => c.method === 'deletedownloadedition').length,
+  );
+  expect(asked).toBe(1);
+});

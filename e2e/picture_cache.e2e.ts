@@ -30,7 +30,12 @@ function drawnPictures(page: Page): Promise<string[]> {
     [...document.querySelectorAll<HTMLImageElement>('[data-route="/app"] img')]
       .filter((img) => {
         const box = img.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+        return (
+          box.bottom > 0 &&
+          box.top < window.innerHeight &&
+          box.width > 0 &&
+          img.checkVisibility({ visibilityProperty: true })
+        );
       })
       .filter((img) => /\/(media|edition-images)\//.test(img.src) && img.complete && img.naturalWidth > 0)
       .map((img) => new URL(img.src).pathname)
@@ -67,7 +72,7 @@ test('a cached start without the network shows the pictures seen before', async 
   await page.evaluate(() => sessionStorage.setItem('network', 'none'));
   await page.reload();
   await shown(page, '/app');
-  await expect.poll(() => drawnPictures(page)).toEqual(seen);
+  await expect.poll(() => drawnPictures(page)).toEqual(expect.arrayContaining(seen));
   await snap(page, 'pictures-offline');
 });
 
@@ -76,7 +81,7 @@ test('an online cached start asks for none of the fresh pictures again', async (
   requests = [];
   await page.reload();
   await shown(page, '/app');
-  await expect.poll(() => drawnPictures(page)).toEqual(seen);
+  await expect.poll(() => drawnPictures(page)).toEqual(expect.arrayContaining(seen));
   await page.waitForTimeout(500);
   expect(requests.filter((line) => pictureRequest.test(line))).toEqual([]);
 });

@@ -11,7 +11,7 @@ async function openSearch(page: Page): Promise<void> {
   await openMainScreen(page);
   await tab(page, 'Editions').click();
   // The tab stores a list before it shows it: once a cover shows, there is an edition to search in.
-  await expect(page.getByTestId('reader-page').locator('img').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('reader-main-edition')).toBeVisible({ timeout: 15_000 });
   await tab(page, 'Search').click();
   await expect(field(page)).toBeVisible();
 }

@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
-import { openMainScreen } from './support/app_start';
+import { openMainScreen, swipe } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
+import { openedUrls, recordOpenedUrls } from './support/opened_urls';
 
 const settingsPage = (page: Page) => page.getByTestId('settings-page');
 const group = (page: Page, name: string) => settingsPage(page).getByRole('region', { name });
 
 async function openSettings(page: Page, groupName = 'Settings'): Promise<void> {
-  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await page
+    .getByTestId('app-tab')
+    .and(page.getByRole('tab', { name: 'Settings', exact: true }))
+    .click();
   await expect(settingsPage(page)).toBeVisible();
   await settingsPage(page).getByRole('tab', { name: groupName, exact: true }).click();
   await expect(group(page, groupName)).toBeVisible();
@@ -71,14 +75,7 @@ test('"Clear Cache" asks first, then empties the bookmarks for good', async ({ p
 });
 
 test("help and contact rows open the host's web screen and the mail composer", async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedUrls(page);
   await openMainScreen(page);
   await openSettings(page, 'About');
   await group(page, 'About').getByRole('button', { name: 'Help & FAQ' }).click();
@@ -94,9 +91,7 @@ test("help and contact rows open the host's web screen and the mail composer", a
   await webScreen.getByRole('button', { name: 'Close' }).click();
 
   await group(page, 'About').getByRole('button', { name: 'Contact Us' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual(['mailto:newsdesk@qorvalcourier.example']);
+  await expect.poll(() => openedUrls(page)).toEqual(['mailto:newsdesk@qorvalcourier.example']);
   await snap(page, 'settings-about');
 });
 
@@ -104,7 +99,9 @@ test('the dark display switch changes the theme at once', async ({ page }) => {
   await openMainScreen(page);
   await openSettings(page);
   const darkSwitch = group(page, 'Settings').getByRole('switch', { name: 'Dark Display' });
-  const selectedTab = page.getByRole('tab', { name: 'Settings', exact: true }).first();
+  const selectedTab = page
+    .getByTestId('app-tab')
+    .and(page.getByRole('tab', { name: 'Settings', exact: true }));
   const colourBefore = await selectedTab.evaluate((element) => getComputedStyle(element).color);
   await darkSwitch.click();
   await expect(darkSwitch).toHaveAttribute('aria-checked', 'true');
@@ -116,4 +113,38 @@ test('the dark display switch changes the theme at once', async ({ page }) => {
   await expect
     .poll(() => selectedTab.evaluate((element) => getComputedStyle(element).color))
     .toBe(colourBefore);
+});
+
+test('a sideways swipe moves between the groups, in step with the tab strip', async ({ page }) => {
+  await openMainScreen(page);
+  await openSettings(page);
+  const strip = settingsPage(page).getByRole('tablist');
+  await swipe(page, 'left');
+  await expect(strip.getByRole('tab', { name: 'Account' })).toHaveAttribute('aria-selected', 'true');
+  await expect(group(page, 'Account')).toBeVisible();
+  await swipe(page, 'right');
+  await expect(strip.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
+  await expect(group(page, 'Account')).toBeHidden();
+});
+
+test('the sub-pages open from their rows and close with their back buttons', async ({ page }) => {
+  await openMainScreen(page);
+  await openSettings(page);
+  for (const [row, testId, title] of [
+    ['Notifications', 'push-notifications-page', 'Push Notifications'],
+    ['Local Storage', 'local-storage-page', 'Local Storage'],
+  ] as const) {
+    await group(page, 'Settings').getByRole('button', { name: row }).click();
+    const subPage = page.getByTestId(testId);
+    await expect(subPage.getByText(title, { exact: true })).toBeVisible();
+    if (row === 'Local Storage') {
+      // The row only shows where the cache is: it is cleared from "Data Usage".
+      await subPage.getByRole('button', { name: 'Clear Cache' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await snap(page, 'local-storage');
+    }
+    await subPage.getByRole('button', { name: 'Back' }).click();
+    await expect(group(page, 'Settings')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  }
 });

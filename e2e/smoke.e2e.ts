@@ -5,6 +5,6 @@ test('the app starts up to the main screen of the demo publication', async ({ pa
   await page.getByRole('button', { name: 'Continue To App' }).click();
   const main = page.getByTestId('app-screen');
   await expect(main).toBeVisible();
-  await expect(main.getByText('Qorval Courier')).toBeVisible();
+  await expect(main.getByText('Qorval Courier', { exact: true })).toBeVisible();
   await snap(page, 'smoke');
 });

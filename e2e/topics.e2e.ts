@@ -43,6 +43,8 @@ test('the centre button lists the followed topics; one removed in edit mode is o
   await page.getByRole('button', { name: 'Done' }).click();
   const news = page.getByRole('region', { name: 'News' });
   await expect(news.getByRole('button', { name: 'Follow Local' })).toBeVisible();
+  await news.scrollIntoViewIfNeeded();
+  await snap(page, 'topics-groups');
   expect(await topicsIn(followedList(page))).not.toContain('Local');
 
   await news.getByRole('button', { name: 'Follow Local' }).click();
@@ -83,6 +85,10 @@ test('a topic dragged by its handle to the top leads the feed after a reload', a
   await expect.poll(() => followedNames(page)).toEqual(expected);
   await expect.poll(() => topicsIn(followedList(page))).toEqual(expected);
   await expect(page.getByTestId('dragged-topic')).toHaveCount(0);
+  // The map of followed sections follows once the new order is stored.
+  await expect
+    .poll(() => page.evaluate(() => [...(window.__app!.model.mySections?.keys() ?? [])]))
+    .toEqual(expected);
 
   await page.reload();
   await shown(page, '/app');

@@ -33,7 +33,7 @@ export const deferredScreens = {
 const AppSelectorPage = lazy(deferredScreens['/selector']);
 const OnboardingPageProvider = lazy(deferredScreens['/onboarding']);
 
-/** The screen of each named route; only the name is read, never the arguments. */
+/** The screen of each named route, by name; a screen that takes an argument reads it from its own route. */
 function screens(model: MasterModel): Record<string, () => ReactNode> {
   return {
     '/': () => <RootScreen model={model} />,
@@ -45,7 +45,7 @@ function screens(model: MasterModel): Record<string, () => ReactNode> {
     '/splash': () => <SplashScreen model={model} />,
     '/kiosk': () => <KioskScreen />,
     '/topics': () => <SelectTopics />,
-    // Whoever asks for the login, it opens logged out.
+    // Whoever asks for the login, it opens logged out; from the kiosk map it carries the title to open.
     '/auth': () => <AuthScreen model={model} loginState={LoginState.LOGGEDOUT} />,
     '/app': () => <AppScreen model={model} />,
     '/onboarding': () => (

@@ -4,11 +4,13 @@ import { useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
 import { LoginState } from '../scoped-models/auth-model';
 import type { MasterModel } from '../scoped-models/main-model';
-import type { FlowContext } from '../util/flow_context';
+import { type FlowContext, useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { useRoute } from '../widgets/routing/navigator';
 import { ScreenTemplate } from '../widgets/screen_template';
 import { launchTitleAfterLogin } from './kiosk/kiosk_launch';
+import { ThemedButton } from './widgets/themed-button';
 import { ThemedLoginForm, type ThemedLoginProps } from './widgets/themed-login-form';
 
 /** The sign-in screen's copy of the login form: the header logo first, the rows centred. */
@@ -23,6 +25,7 @@ export interface AuthScreenProps {
 
 export function AuthScreen({ model, loginState: initialState }: AuthScreenProps) {
   const theme = AppStateContainer.of();
+  const context = useFlowContext();
   const [, setLoginState] = useState(initialState);
   const subscriptions = model.activeRootApplication?.subscriptions;
   const loginSuccessful = () => setLoginState(LoginState.LOGGEDIN);
@@ -33,6 +36,7 @@ export function AuthScreen({ model, loginState: initialState }: AuthScreenProps)
     if (titleCode !== null && (await launchTitleAfterLogin(model, context, titleCode))) return;
     await NavigationHelper.initializeUserForApp(context, model);
   };
+  const continueToApp = useOneAtATime('LOGIN', () => startApp(context));
   return (
     <div data-testid="auth-screen" style={{ width: '100%', height: '100%' }}>
       <ScreenTemplate
@@ -51,7 +55,16 @@ export function AuthScreen({ model, loginState: initialState }: AuthScreenProps)
             onSuccess={loginSuccessful}
             startApp={startApp}
           />
-        ) : null}
+        ) : (
+          // An app without login settings has nobody to sign in: the reader goes on into the app.
+          <ThemedButton
+            text="Continue To App"
+            moreText={false}
+            showNextArrow={false}
+            mainAxisSize="max"
+            onPressed={continueToApp}
+          />
+        )}
       </ScreenTemplate>
     </div>
   );

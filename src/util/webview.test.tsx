@@ -28,6 +28,8 @@ function logged(): string {
 describe('WebViewLoader.loadWebViewScreen', () => {
   it('asks the host for its web screen with the address alone, and the browser screen shows the page', async () => {
     const url = 'https://help.example/faq?q=a&b=1';
+    render(<button type="button">Help</button>);
+    screen.getByRole('button', { name: 'Help' }).focus();
     await expect(act(() => WebViewLoader.loadWebViewScreen(null, url))).resolves.toBe(true);
     expect(webNativeHost.calls).toEqual([{ channel: 'Channel', method: 'loadweb', arguments: { url } }]);
 
@@ -40,8 +42,10 @@ describe('WebViewLoader.loadWebViewScreen', () => {
     expect(open.getAttribute('href')).toBe(url);
     expect(open.getAttribute('rel')?.split(' ')).toContain('noopener');
 
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Help' }));
   });
 
   it.each([

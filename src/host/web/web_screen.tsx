@@ -41,12 +41,17 @@ function hostOf(url: string): string {
 function WebScreenView({ url, onClose }: { url: string; onClose(): void }) {
   const close = useRef<HTMLButtonElement>(null);
   useEffect(() => {
+    // The screen takes the focus while it is shown and hands it back to where it was when it closes.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     close.current?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      before?.focus();
+    };
   }, [onClose]);
   return (
     <div

@@ -21,6 +21,7 @@ import { useSystemInsets } from '../../widgets/system_insets';
 import { ProgressRing } from '../widgets/themed-dialogspinner';
 import { ThemedTextField } from '../widgets/themed-textfield';
 import { SearchController } from './search_controller';
+import { hitPageNumber } from './search_items';
 
 const pageBackground: Color = 0xffefefef;
 const fieldBackground: Color = 0xfff1f1f1;
@@ -31,12 +32,6 @@ export interface SearchPageProps {
   model: MasterModel;
   /** The page of a hit to show first; -1 for none. */
   pageNumber?: number;
-}
-
-/** A hit's page number, when it is a whole number; a hit with any other text opens nothing. */
-export function hitPageNumber(hit: Result): number | null {
-  const text = hit.pnum ?? '';
-  return /^\d+$/.test(text) ? Number(text) : null;
 }
 
 /** Hides the keyboard: the focus leaves the field. */
@@ -156,7 +151,7 @@ export function SearchPage({ model }: SearchPageProps) {
   const [field] = useState(() => new TextEditingController());
   const [controller] = useState(() => new SearchController(() => model.activeRootApplication));
   useNotifier(controller);
-  const { padding, appBarHeight } = AppStateContainer.instanceOf();
+  const { padding, appBarHeight, bottomBarHeight } = AppStateContainer.instanceOf();
   const theme = AppStateContainer.of();
   const { scale, isTablet, isLandscape, metrics } = useDeviceScale();
   const insets = useSystemInsets();
@@ -259,7 +254,13 @@ export function SearchPage({ model }: SearchPageProps) {
           </div>
         </div>
         <div
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${listSide}px ${padding * 2}px` }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            // The last row can scroll clear of the bottom bar drawn over the page.
+            padding: `0 ${listSide}px ${bottomBarHeight + padding * 2}px`,
+          }}
         >
           <ResultsArea controller={controller} model={model} width={gridWidth} />
         </div>

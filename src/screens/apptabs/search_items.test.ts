@@ -7,6 +7,7 @@ import { installTestFakes } from '../../scoped-models/test_model';
 import { SearchController, type SearchRequest } from './search_controller';
 import {
   formatDate,
+  hitPageNumber,
   isKeywordTooShort,
   NoStoredEditionError,
   searchItems,
@@ -35,6 +36,17 @@ describe('keyword rules and dates', () => {
     ['abc', false],
   ])('"%s" is too short: %s', (keyword, short) => {
     expect(isKeywordTooShort(keyword)).toBe(short);
+  });
+
+  it.each([
+    ['12', 12],
+    ['1', 1],
+    ['3.5', null],
+    ['iv', null],
+    ['', null],
+    [' 4', null],
+  ])('reads the page "%s" of a hit as %s', (pnum, page) => {
+    expect(hitPageNumber(new Result({ pnum, pbid: 'p', eid: 'e', name: '', text: '' }))).toBe(page);
   });
 
   it('turns "dd/MM/yyyy" into "yyyy-MM-dd" and refuses any other form', () => {

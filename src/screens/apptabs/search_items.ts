@@ -17,6 +17,12 @@ export function isKeywordTooShort(keyword: string): boolean {
 /** The search service wants a cache-buster that never changes. */
 const fixedCacheBuster = '1580828205002';
 
+/** A hit's page number, when it is a whole number; a hit with any other text opens nothing. */
+export function hitPageNumber(hit: Result): number | null {
+  const text = hit.pnum ?? '';
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
 /** No editions list is stored for the application's publication yet: there is nothing to search in. */
 export class NoStoredEditionError extends Error {
   constructor(message: string) {

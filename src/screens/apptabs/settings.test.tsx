@@ -52,7 +52,7 @@ function renderSettings() {
 }
 
 const group = (name: string) => screen.getByRole('region', { name });
-const shownGroup = () => document.querySelector('section:not([inert])')?.getAttribute('aria-label');
+const shownGroup = () => document.querySelector('section:not([hidden])')?.getAttribute('aria-label');
 
 describe('the settings tab', () => {
   it('shows one sub-tab per group, and other screens switch to a group by its index', () => {

@@ -1,7 +1,8 @@
 // The settings tab: one sub-tab per configured item group (with a tab strip from two groups on), one row
 // per item. Rows switch the dark display, open the sub-pages, write an e-mail, open a web page in the
 // host's web screen, or show the login form or the signed-in account in place.
-import { type ReactNode, type UIEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import { MyThemes } from '../../inherited_widgets/my_themes';
 import { colorCss } from '../../inherited_widgets/theme_data';
@@ -13,7 +14,6 @@ import { launchMail } from '../../util/mail_link';
 import { NavigationHelper } from '../../util/navigation_helper';
 import { WebViewLoader } from '../../util/webview';
 import { useDeviceScale } from '../../widgets/device_scale';
-import { pagerPageStyle, pagerTrackStyle } from '../../widgets/pager_track';
 import { MaterialPageRoute } from '../../widgets/routing/material_page_route';
 import { useNavigator } from '../../widgets/routing/navigator';
 import { TabController } from '../../widgets/tabs/tab_controller';
@@ -38,33 +38,21 @@ function log(what: string) {
   return (error: unknown) => console.log(`${what}: `, error);
 }
 
-/** Keeps the pager's scroll position and the tab controller on the same group, whichever moved first. */
-function useGroupPager(controller: TabController) {
-  const track = useRef<HTMLDivElement>(null);
-  /** The group the pager is being scrolled to by the controller; the scroll passes others on its way. */
-  const heading = useRef<number | null>(null);
+/**
+ * A sideways swipe over the groups goes to the next or the previous one. Only the selected group is
+ * shown, so the page never drifts from the tab strip.
+ */
+function useGroupSwipe(controller: TabController) {
   useNotifier(controller);
-  useLayoutEffect(() => {
-    const element = track.current;
-    if (!element || element.clientWidth <= 0) return;
-    const left = controller.index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) < 1) return;
-    heading.current = controller.index;
-    element.scrollTo?.({ left, behavior: 'smooth' });
-  }, [controller.index]);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { scrollLeft, clientWidth } = event.currentTarget;
-    if (clientWidth <= 0) return;
-    const position = scrollLeft / clientWidth;
-    const index = Math.round(position);
-    if (Math.abs(position - index) > 0.01) return;
-    if (heading.current !== null) {
-      if (heading.current === index) heading.current = null;
-      return;
-    }
-    controller.animateTo(index);
-  };
-  return { track, onScroll };
+  return useDrag(
+    ({ last, movement: [dx, dy] }) => {
+      // A drag sideways over a fifth of the screen, more across than down, is a swipe.
+      if (!last || Math.abs(dx) < window.innerWidth / 5 || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      controller.animateTo(controller.index + (dx < 0 ? 1 : -1));
+    },
+    // Touch events keep coming while the list scrolls; the pointer tap filter would swallow clicks.
+    { axis: 'x', pointer: { touch: true } },
+  );
 }
 
 export function SettingsPage({ index }: SettingsPageProps) {
@@ -77,7 +65,7 @@ export function SettingsPage({ index }: SettingsPageProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const groups = model.activeRootApplication?.settings?.itemgroups ?? [];
   const [controller] = useState(() => new TabController(Math.max(groups.length, 1), index));
-  const pager = useGroupPager(controller);
+  const swipe = useGroupSwipe(controller);
 
   // Other screens switch the group through this; with a single group there is nothing to switch.
   const updateTab = (group: number) => {
@@ -223,14 +211,15 @@ export function SettingsPage({ index }: SettingsPageProps) {
         )}
       </div>
       <div style={{ height: Math.max(boxHeight, 0), flex: 'none' }}>
-        <div ref={pager.track} onScroll={pager.onScroll} style={{ ...pagerTrackStyle, height: '100%' }}>
+        <div {...swipe()} style={{ height: '100%', touchAction: 'pan-y' }}>
           {groups.map((group, position) => (
             <section
               // biome-ignore lint/suspicious/noArrayIndexKey: the groups never change while the page stands
               key={position}
               aria-label={group.name ?? ''}
-              inert={position !== controller.index}
-              style={pagerPageStyle}
+              // Kept mounted while hidden, so a half-typed login survives a look at another group.
+              hidden={position !== controller.index}
+              style={{ height: '100%' }}
             >
               {getTabContent(position)}
             </section>

@@ -18,7 +18,7 @@ import { TapArea } from '../../widgets/buttons/tap_area';
 import { useDeviceScale } from '../../widgets/device_scale';
 import { Form, FormState } from '../../widgets/form/form';
 import { CachedNetworkImage } from '../../widgets/images/cached_network_image';
-import { useSystemInsets } from '../../widgets/system_insets';
+import { useKeyboardInset } from '../../widgets/keyboard_inset';
 import { ThemedText, ThemedTextType } from './themed_text';
 import { ThemedButton } from './themed-button';
 import { showThemedDialogSpinner } from './themed-dialogspinner';
@@ -112,7 +112,7 @@ export function ThemedLoginForm({
   const theme = AppStateContainer.of();
   const { padding } = AppStateContainer.instanceOf();
   const { scale, isTablet, isLandscape, metrics } = useDeviceScale();
-  const insets = useSystemInsets();
+  const keyboardInset = useKeyboardInset();
   const [form] = useState(() => new FormState());
   const [errors, setErrors] = useState({ email: '', password: '', server: '' });
   const credentials = useRef({ email: '', password: '' });
@@ -184,6 +184,8 @@ export function ThemedLoginForm({
   // takes the default face instead.
   const loginButtonColor =
     variant === 'screen' && theme.primaryColor === theme.appBar.color ? null : theme.primaryColor;
+  // Grey is unreadable on the header colour, so the sign-in screen writes its quiet texts in the bar's.
+  const quietText = variant === 'screen' ? (theme.appBar.titleStyle.color ?? grey) : grey;
   const gap = (size: number): CSSProperties => ({ height: size, flex: 'none' });
   const hintStyle = { fontSize: scale(15), fontFamily: 'lato-regular' };
 
@@ -202,7 +204,8 @@ export function ThemedLoginForm({
           alignItems: 'stretch',
           justifyContent: variant === 'screen' ? 'center' : 'flex-start',
           minHeight: variant === 'screen' ? '100%' : undefined,
-          paddingBottom: isTablet && isLandscape ? insets.bottom : 0,
+          // On a tablet held sideways the fields would sit under the keyboard.
+          paddingBottom: isTablet && isLandscape ? keyboardInset : 0,
         }}
       >
         {variant === 'screen' ? (
@@ -227,7 +230,7 @@ export function ThemedLoginForm({
             <ThemedText
               text={page.description}
               textAlign="center"
-              textColor={grey}
+              textColor={quietText}
               themedTextType={ThemedTextType.BODY}
             />
             <div style={gap(padding * (isTablet ? 4 : 2))} />
@@ -303,7 +306,11 @@ export function ThemedLoginForm({
               onTap={() => openForgotPassword(context, page.forgotpasswordurl)}
               style={{ background: 'transparent' }}
             >
-              <ThemedText text={page.forgotpassword} textColor={grey} themedTextType={ThemedTextType.BODY} />
+              <ThemedText
+                text={page.forgotpassword}
+                textColor={quietText}
+                themedTextType={ThemedTextType.BODY}
+              />
             </TapArea>
           </div>
         ) : null}

@@ -5,7 +5,6 @@ import 'react-day-picker/style.css';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import { colorCss } from '../../inherited_widgets/theme_data';
 import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
-import { TapArea } from '../buttons/tap_area';
 import { type OverlayHandle, showOverlay } from '../overlay/overlay_host';
 import { elevationShadow } from '../shadows';
 
@@ -42,9 +41,20 @@ function PickerDialog({
   const complete = !!range?.from && !!range.to;
   const accent = colorCss(theme.primaryColor);
   const action = (text: string, onTap: (() => void) | null) => (
-    <TapArea onTap={onTap} label={text} style={{ padding: '8px 12px', opacity: onTap ? 1 : 0.4 }}>
+    <button
+      type="button"
+      disabled={!onTap}
+      onClick={onTap ?? undefined}
+      style={{
+        padding: '8px 12px',
+        border: 0,
+        background: 'transparent',
+        cursor: onTap ? 'pointer' : 'default',
+        opacity: onTap ? 1 : 0.4,
+      }}
+    >
       <ThemedText text={text} themedTextType={ThemedTextType.BUTTON} textColor={theme.primaryColor} />
-    </TapArea>
+    </button>
   );
   return (
     <div

@@ -89,6 +89,17 @@ describe('EditionsListWidget', () => {
     expect(screen.queryByRole('button', { name: 'Editions' })).toBeNull();
   });
 
+  it('as a screen of given editions fetches nothing and has a back button under its title', async () => {
+    show({ displayAsScreen: true, title: 'Varrowby Digest', editions: editions(2), hideMainEdition: true });
+    expect(screen.getByText('Varrowby Digest')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).not.toBeNull();
+    expect(document.querySelectorAll('[data-card="reader"]')).toHaveLength(2);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(asked).toBe(0);
+  });
+
   it('keeps what it fetched through notifications and rebuilds, asking only once', async () => {
     const { reader } = show();
     await screen.findByText('Previous Editions');

@@ -1,9 +1,7 @@
 // A removal that waits out an undo window before it commits. Each one remembers what it removes (never
 // a position in a list that may change meanwhile), has its own timer and its own sheet, and lives on
 // when the view that started it goes.
-import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
-import { ThemedButton } from '../../screens/widgets/themed-button';
-import { showThemedAlertDialogue } from '../../screens/widgets/themed-dialogue';
+import { showMessageDialog } from '../../screens/widgets/themed-message-dialog';
 import type { OverlayHandle } from '../overlay/overlay_host';
 import { CardSnackbar } from './card_snackbar';
 
@@ -31,22 +29,6 @@ export interface PendingRemoval {
   readonly isPending: boolean;
   /** Settles when the removal has committed, failed or been undone. */
   readonly settled: Promise<'committed' | 'undone' | 'failed'>;
-}
-
-/** A short alert with an "Ok", for a failure that the reader should know about. */
-export function showFailureMessage(message: string): OverlayHandle<void> {
-  return showThemedAlertDialogue<void>((handle) => ({
-    body: <ThemedText text={message} textAlign="center" themedTextType={ThemedTextType.LARGEBODY} />,
-    button1: (
-      <ThemedButton
-        text="Ok"
-        moreText={false}
-        showNextArrow={false}
-        mainAxisSize="max"
-        onPressed={() => handle.close()}
-      />
-    ),
-  }));
 }
 
 /** Opens the undo sheet and starts the window; the sheet's "Undo" keeps the item while the window is open. */
@@ -78,7 +60,7 @@ export function startUndoRemoval(options: UndoRemovalOptions): PendingRemoval {
       .then(() => finish('committed'))
       .catch((error: unknown) => {
         console.log(`REMOVAL FAILED: ${options.message}`, error);
-        showFailureMessage(options.failureMessage);
+        showMessageDialog(options.failureMessage);
         finish('failed');
       });
   }, options.windowMs);
