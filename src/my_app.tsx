@@ -19,6 +19,7 @@ import { locator } from './service_locator';
 import { NavigationHelper } from './util/navigation_helper';
 import { NavigationService } from './util/navigation_service';
 import { OverlayHost } from './widgets/overlay/overlay_host';
+import { PublicationTitle } from './widgets/publication_title';
 import { FadeRoute } from './widgets/routing/fade_route';
 import { Navigator } from './widgets/routing/navigator';
 import type { RouteFactory } from './widgets/routing/page_route';
@@ -75,6 +76,7 @@ export function MyApp({ model }: MyAppProps) {
   const onGenerateRoute = useMemo(() => generateRoute(model), [model]);
   return (
     <ModelProvider model={model}>
+      <PublicationTitle />
       <ReaderProviderScope model={model}>
         <div
           lang="en-US"
