@@ -2,8 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { databaseStatus, takeOverDatabase } from '../database/database_lock';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
 import { colorCss } from '../inherited_widgets/theme_data';
-import { ThemedText, ThemedTextType } from './widgets/themed_text';
-import { ThemedButton } from './widgets/themed-button';
+import { NoticeCard } from './widgets/notice_card';
 
 export interface DatabaseUnavailableProps {
   /** Starts the page again; the browser's reload unless a test gives another. */
@@ -17,7 +16,7 @@ export interface DatabaseUnavailableProps {
  */
 export function DatabaseUnavailable({ reload = () => window.location.reload() }: DatabaseUnavailableProps) {
   const status = useSyncExternalStore(databaseStatus.subscribe, () => databaseStatus.current);
-  const { padding, cornerRadius } = AppStateContainer.instanceOf();
+  const { padding } = AppStateContainer.instanceOf();
   if (status.kind === 'ok') return null;
   const elsewhere = status.kind === 'elsewhere';
   const title = elsewhere ? 'App open elsewhere' : 'Storage unavailable';
@@ -37,28 +36,12 @@ export function DatabaseUnavailable({ reload = () => window.location.reload() }:
         background: colorCss(0xfff2f2f2),
       }}
     >
-      <div
-        style={{
-          width: '100%',
-          maxWidth: 420,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2 * padding,
-          padding: 2 * padding,
-          background: colorCss(0xffffffff),
-          borderRadius: cornerRadius,
-        }}
-      >
-        <ThemedText text={title} themedTextType={ThemedTextType.TITLE} textAlign="center" />
-        <ThemedText text={status.message} themedTextType={ThemedTextType.LARGEBODY} textAlign="center" />
-        <ThemedButton
-          text={elsewhere ? 'Use Here' : 'Try Again'}
-          moreText={false}
-          showNextArrow={false}
-          mainAxisSize="max"
-          onPressed={() => (elsewhere ? takeOverDatabase(reload) : reload())}
-        />
-      </div>
+      <NoticeCard
+        title={title}
+        message={status.message}
+        action={elsewhere ? 'Use Here' : 'Try Again'}
+        onAction={() => (elsewhere ? takeOverDatabase(reload) : reload())}
+      />
     </div>
   );
 }
