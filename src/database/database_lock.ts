@@ -63,8 +63,23 @@ export const databaseStatus = {
 
 /** Reloads the page so that it takes the database over from the tab that holds it. */
 export function takeOverDatabase(reload: () => void = () => window.location.reload()): void {
-  sessionStorage.setItem(takeOverKey, '1');
+  try {
+    sessionStorage.setItem(takeOverKey, '1');
+  } catch (error) {
+    console.log('DATABASE: cannot note the take-over', error);
+  }
   reload();
+}
+
+/** True once, on the start after "Use Here"; a page without session storage never takes over. */
+function takingOver(): boolean {
+  try {
+    const asked = sessionStorage.getItem(takeOverKey) === '1';
+    sessionStorage.removeItem(takeOverKey);
+    return asked;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -75,8 +90,7 @@ export function takeOverDatabase(reload: () => void = () => window.location.relo
 export function holdDatabaseLock(onLost: () => void): Promise<void> {
   const locks = globalThis.navigator?.locks;
   if (!locks) return Promise.reject(new DatabaseUnavailableError(noLocksMessage, 'failed'));
-  const steal = sessionStorage.getItem(takeOverKey) === '1';
-  sessionStorage.removeItem(takeOverKey);
+  const steal = takingOver();
   return new Promise<void>((resolve, reject) => {
     locks
       .request(lockName, steal ? { steal: true } : { ifAvailable: true }, (lock) => {
