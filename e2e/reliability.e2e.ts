@@ -111,6 +111,19 @@ test('a section whose feed fails shows its stored copy while the others show the
   await snap(page, 'stored-sections');
 });
 
+test('with no section to show, the feed says so and loads again on request', async ({ page }) => {
+  const feeds = /\/(parsed-feeds\/|feed\/[^/]+\/feedjson)/;
+  await page.route(feeds, (route) => route.abort('connectionreset'));
+  await openMainScreen(page);
+  const message = page.getByRole('alert').filter({ hasText: 'The news cannot be loaded' });
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await snap(page, 'news-unavailable');
+  await page.unroute(feeds);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await feedShown(page);
+  await expect(message).toHaveCount(0);
+});
+
 test('a reload keeps every card its date', async ({ page }) => {
   await openMainScreen(page);
   await feedShown(page);
