@@ -133,6 +133,11 @@ test('pulling the sectioned feed down loads every followed section again', async
   page.on('request', (request) => {
     if (request.method() === 'HEAD' && request.url().includes('/parsed-feeds/')) heads.push(request.url());
   });
+  // Sections load side by side, so on loopback the whole refresh could end before the spinner is seen.
+  await page.route('**/parsed-feeds/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
   await pullDown(page, list);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
   await expect(page.locator('[data-refreshing]')).toHaveCount(0, { timeout: 15_000 });

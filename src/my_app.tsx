@@ -9,6 +9,7 @@ import { ModelProvider } from './scoped-models/model_provider';
 import { AppScreen } from './screens/app_screen';
 import { AppSelectorPage } from './screens/app_selector_page';
 import { AuthScreen } from './screens/auth';
+import { DatabaseUnavailable } from './screens/database_unavailable';
 import { KioskScreen } from './screens/kiosk/kiosk_screen';
 import { OnboardingPageProvider } from './screens/onboarding/onboarding_provider';
 import { QLEditionScreen } from './screens/qledition';
@@ -87,6 +88,7 @@ export function MyApp({ model }: MyAppProps) {
             navigatorKey={locator.get(NavigationService).navigatorKey}
           />
           <OverlayHost />
+          <DatabaseUnavailable />
         </div>
       </ReaderProviderScope>
     </ModelProvider>
