@@ -8,6 +8,7 @@ import type { MasterModel } from './scoped-models/main-model';
 import { ModelProvider } from './scoped-models/model_provider';
 import { AppScreen } from './screens/app_screen';
 import { AuthScreen } from './screens/auth';
+import { DatabaseUnavailable } from './screens/database_unavailable';
 import { KioskScreen } from './screens/kiosk/kiosk_screen';
 import { QLEditionScreen } from './screens/qledition';
 import { RootScreen } from './screens/root_screen';
@@ -17,6 +18,7 @@ import { locator } from './service_locator';
 import { NavigationHelper } from './util/navigation_helper';
 import { NavigationService } from './util/navigation_service';
 import { OverlayHost } from './widgets/overlay/overlay_host';
+import { PublicationTitle } from './widgets/publication_title';
 import { FadeRoute } from './widgets/routing/fade_route';
 import { Navigator } from './widgets/routing/navigator';
 import type { RouteFactory } from './widgets/routing/page_route';
@@ -93,6 +95,7 @@ export function MyApp({ model }: MyAppProps) {
   const onGenerateRoute = useMemo(() => generateRoute(model), [model]);
   return (
     <ModelProvider model={model}>
+      <PublicationTitle />
       <ReaderProviderScope model={model}>
         <div
           lang="en-US"
@@ -103,6 +106,7 @@ export function MyApp({ model }: MyAppProps) {
             navigatorKey={locator.get(NavigationService).navigatorKey}
           />
           <OverlayHost />
+          <DatabaseUnavailable />
         </div>
       </ReaderProviderScope>
     </ModelProvider>

@@ -2,12 +2,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../../database/database_provider';
+import { colorCss } from '../../inherited_widgets/theme_data';
 import { Article, AuthResponseObject, BookmarkType, Image, MergedBookmark, type Section } from '../../models';
 import { feedArticleJson } from '../../models/record_fixtures';
 import type { FakePorts } from '../../platform/fake_ports';
 import { CardType } from '../../scoped-models/layout/card_type';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { ModelProvider } from '../../scoped-models/model_provider';
+import { appTextStyle, ThemedTextType } from '../../screens/widgets/themed_text';
 import { type ArticleOpener, setArticleOpener } from '../../util/article_opener';
 import type { FlowContext } from '../../util/flow_context';
 import { setShareNotice } from '../../util/share_sheet';
@@ -93,6 +95,40 @@ describe('the card factory', () => {
     card({ kind: CardType.LARGECARD, items: [article(0)], index: 0, headlineStyle: { fontSize: 24 } });
     expect(screen.getByRole('button', { name: 'Share' }).style.width).toBe('30px');
   });
+
+  it.each([CardType.LARGECARD, CardType.TABLETLARGECARD, CardType.HORIZONTALCARD, CardType.VERTICALCARD])(
+    'puts the section on a %s: a chip in its colour over the picture, or a label line in the text colour',
+    (kind) => {
+      const app = model.activeRootApplication!.app;
+      const item = article(0);
+      // As the DOM writes colours back.
+      const css = (color: number) => {
+        const probe = document.createElement('span');
+        probe.style.color = colorCss(color);
+        return probe.style.color;
+      };
+      const sectionColor = css(model.returnArticleColor(item));
+      const screenSize = kind === CardType.TABLETLARGECARD ? { width: 768, height: 1024 } : undefined;
+
+      app.sectionnameinflow = false;
+      card({ kind, items: [item], index: 0 }, screenSize);
+      const chip = document.querySelector<HTMLElement>('[data-section-chip]');
+      expect([chip?.textContent, chip?.style.background]).toEqual([item.section, sectionColor]);
+      expect(document.querySelector('[data-card-label]')).toBeNull();
+      cleanup();
+
+      app.sectionnameinflow = true;
+      const { theme } = card({ kind, items: [item], index: 0 }, screenSize);
+      expect(document.querySelector('[data-section-chip]')).toBeNull();
+      const label = document.querySelector<HTMLElement>('[data-card-label] span');
+      expect(label?.textContent).toBe(item.section);
+      // The large card's label lies on the dark picture and is white; the others keep the theme's.
+      const expected =
+        kind === CardType.LARGECARD ? 0xffffffff : appTextStyle(theme, ThemedTextType.LARGEBODY).color;
+      expect(label?.style.color).toBe(css(expected!));
+      expect(label?.style.color).not.toBe(sectionColor);
+    },
+  );
 
   it('shows the tablet card description as text only, never as markup', () => {
     const item = article(0);
