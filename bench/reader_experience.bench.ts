@@ -316,8 +316,9 @@ async function bookmarkTap(page: Page): Promise<number> {
         const seen = new MutationObserver(() => {
           if (!card.querySelector('[aria-label="Remove bookmark"]')) return;
           seen.disconnect();
-          requestAnimationFrame((at) => {
-            w.__changed = at;
+          // The rendering steps of the frame that draws the change: never before the tap.
+          requestAnimationFrame(() => {
+            w.__changed = performance.now();
           });
         });
         seen.observe(card, { subtree: true, attributes: true, childList: true });
