@@ -6,9 +6,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-// The bottom bar's tabs; pages have tab strips of their own.
+/** A tab of the bottom bar (a page such as Settings has tab strips of its own). */
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation').getByRole('tab', { name, exact: true });
+  page.getByRole('navigation', { name: 'Tab bar' }).getByRole('tab', { name, exact: true });
 const appBarTitle = (page: Page) => page.getByTestId('app-bar');
 
 /** The page the stack shows; the others stay mounted but hidden. */
@@ -41,8 +41,10 @@ test('the main screen shows the configured tabs with their icons and names, the 
 }) => {
   await openMainScreen(page);
   await expect(page.getByTestId('app-tab')).toHaveText(['Feed', 'Editions', 'Search', 'Settings']);
-  const positions = page.getByRole('tab');
+  // Five positions: the four tabs, and the gap under the centre button, which is no tab of its own.
+  const positions = page.getByRole('navigation', { name: 'Tab bar' }).getByRole('tablist').locator('> *');
   await expect(positions).toHaveCount(5);
+  await expect(page.getByRole('navigation', { name: 'Tab bar' }).getByRole('tab')).toHaveCount(4);
   const icons = await positions.evaluateAll((all) =>
     all.map((position) => position.querySelector('[data-asset]')?.getAttribute('data-asset') ?? ''),
   );

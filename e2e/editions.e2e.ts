@@ -13,7 +13,7 @@ async function openEditions(page: Page): Promise<Locator> {
 
 /** Slows every page image the page reader stand-in downloads, so that progress can be watched. */
 async function slowPageImages(page: Page, ms: number): Promise<void> {
-  await page.route('**/editions/production/edition/*/page/*.svg*', async (route) => {
+  await page.route('**/edition-search/get_image.aspx?*', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, ms));
     await route.continue();
   });
@@ -103,7 +103,7 @@ test('a row\'s bin waits for "Undo": undone it keeps the download, left alone it
 });
 
 test('a download that fails says so, and the button can be used again', async ({ page }) => {
-  await page.route('**/editions/production/edition/*/pages', (route) =>
+  await page.route('**/edition-search/get_image.aspx?*', (route) =>
     route.fulfill({ status: 500, body: 'broken' }),
   );
   const main = await openEditions(page);
@@ -115,7 +115,7 @@ test('a download that fails says so, and the button can be used again', async ({
   await expect(message).toBeHidden();
   await expect(main.getByRole('progressbar')).toBeHidden();
 
-  await page.unroute('**/editions/production/edition/*/pages');
+  await page.unroute('**/edition-search/get_image.aspx?*');
   await main.getByRole('button', { name: 'Download' }).click();
   await expect(main.getByRole('button', { name: 'Delete download' })).toBeVisible({ timeout: 15_000 });
 });

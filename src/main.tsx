@@ -12,8 +12,8 @@ import { ports } from './platform/ports';
 import { MasterModel } from './scoped-models/main-model';
 import { loadArticleScreens, registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
-import { settings } from './settings';
 import { FirebaseUtils } from './util/firebase';
+import { editionPageImageUrl } from './widgets/cards/phone_cards/reader_card_values';
 import { registerReaderOverlays } from './widgets/dialogs/reader_dialogs';
 import { registerLayoutViews } from './widgets/layouts/layout_views_registration';
 import { registerShareNotice } from './widgets/overlay/snackbar';
@@ -58,7 +58,7 @@ async function start(): Promise<void> {
   if (!ports.platform.isNative()) {
     webNativeHost.installFrom(
       import('./host/web/install_web_host').then((module) =>
-        module.installWebHost({ editionsApiHost: settings.editionsApiHost }),
+        module.installWebHost({ pageImageUrl: editionPageImageUrl }),
       ),
     );
   }

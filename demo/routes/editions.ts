@@ -1,16 +1,16 @@
-// Editions lists, the page images of every edition (with a list of them for the page reader), the
-// cover and page images of the image services, and the web reader page that shared page links open.
+// Editions lists, the cover and page images of the image services, and the web reader page that shared
+// page links open. Nothing else: a page reader has to manage with what a publisher's services offer.
 import { type DemoContext, renderContextOf } from '../context';
 import { editionPageSvg, type Size } from '../images/svg';
 import { escapeMarkup, htmlDocument } from '../markup';
 import { render } from '../placeholders';
-import type { EditionEntry, Json } from '../publication';
+import type { EditionEntry } from '../publication';
 import { DemoError, type DemoRequest, html, image, json, required } from '../reply';
 import { get, type Route } from '../router';
 
 const guidPattern = /^[0-9a-fA-F-]{8,64}$/;
 const pagePath = (origin: string, eid: string, page: number) =>
-  `${origin}/editions/production/edition/${eid}/page/${page}.svg`;
+  `${origin}/edition-images/get_image.aspx?newportal=true&w=1000&eid=${eid}&pnum=${page}`;
 
 export function editionOf(ctx: DemoContext, eid: string): EditionEntry {
   const entry = guidPattern.test(eid) ? ctx.publication.editionsByGuid.get(eid.toLowerCase()) : undefined;
@@ -93,7 +93,7 @@ function readerPage(ctx: DemoContext, req: DemoRequest) {
     htmlDocument(
       title,
       style,
-      `<p>${escapeMarkup(title)}</p><img src="${pagePath(req.origin, eid, page)}" alt="${escapeMarkup(title)}">` +
+      `<p>${escapeMarkup(title)}</p><img src="${escapeMarkup(pagePath(req.origin, eid, page))}" alt="${escapeMarkup(title)}">` +
         `<p>${link(page - 1, 'Previous page')}${link(page + 1, 'Next page')}</p>`,
     ),
   );
@@ -106,27 +106,6 @@ export function editionRoutes(ctx: DemoContext): Route[] {
       const list = guidPattern.test(guid) ? ctx.publication.editions.get(guid.toLowerCase()) : undefined;
       if (!list) throw new DemoError(404, 'unknown publication');
       return json(render(list.slice(0, count), renderContextOf(ctx, req)));
-    }),
-    get(/^\/editions\/production\/edition\/([^/]+)\/pages$/, (req, [eid]) => {
-      const entry = editionOf(ctx, eid);
-      const edition = render(entry.edition, renderContextOf(ctx, req)) as Json;
-      const guid = String(edition.editionguid);
-      return json({
-        editionguid: guid,
-        publicationGuid: entry.publicationGuid,
-        name: edition.name,
-        date: edition.date,
-        pages: entry.pages.map((_, i) => ({
-          pageNum: i + 1,
-          pageId: `${guid}-p${i + 1}`,
-          url: pagePath(req.origin, guid, i + 1),
-          thumbnail: `${pagePath(req.origin, guid, i + 1)}?w=300`,
-        })),
-      });
-    }),
-    get(/^\/editions\/production\/edition\/([^/]+)\/page\/([^/]+)\.svg$/, (req, [eid, page]) => {
-      const entry = editionOf(ctx, eid);
-      return pageImage(ctx, req, entry, pageNumber(page, entry));
     }),
     get(/^\/(?:edition-images|edition-search)\/get_image\.aspx$/, (req) => getImage(ctx, req)),
     get(/^\/reader\/html5\/reader\/production\/default\.aspx$/, (req) => readerPage(ctx, req)),

@@ -1,13 +1,24 @@
 import { test as base, expect } from '@playwright/test';
+import { reportScreenReaderView } from './screen_reader_view';
 
-/** Every test runs against the demo server that the global set-up started. */
-export const test = base.extend({
+/**
+ * Every test runs against the demo server that the global set-up started. A test that fails prints what
+ * a screen reader found on its screen, so the failure says which controls the screen offered.
+ */
+export const test = base.extend<{ screenReaderViewOnFailure: undefined }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
   baseURL: async ({}, use) => {
     const url = process.env.DEMO_URL;
     if (!url) throw new Error('DEMO_URL is not set: the global set-up did not run');
     await use(url);
   },
+  screenReaderViewOnFailure: [
+    async ({ page }, use, testInfo) => {
+      await use(undefined);
+      await reportScreenReaderView(page, testInfo);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -11,7 +11,7 @@ import { useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
 import { isWebUrl } from '../util/web_url';
 import { LogoAppBarNew } from '../widgets/bars/logo_app_bar_new';
-import { ThemedBottomTabBar } from '../widgets/bars/themed_bottom_tab_bar';
+import { bottomBarSidePadding, ThemedBottomTabBar } from '../widgets/bars/themed_bottom_tab_bar';
 import { FloatingActionButtonQL } from '../widgets/buttons/floating_action_button_ql';
 import { useDeviceScale } from '../widgets/device_scale';
 import { AssetImage } from '../widgets/images/asset_image';
@@ -81,7 +81,7 @@ export function AppScreen({ model }: AppScreenProps) {
   const context = useFlowContext();
   const theme = AppStateContainer.of();
   const { bottomBarHeight } = AppStateContainer.instanceOf();
-  const { scale } = useDeviceScale();
+  const { scale, isTablet } = useDeviceScale();
   const insets = useSystemInsets();
   const [tabs] = useState(() => {
     console.log('BUILDING APP SCREEN');
@@ -270,27 +270,39 @@ export function AppScreen({ model }: AppScreenProps) {
       </div>
       {/* Without a centre slot the button would have no page of its own to open. */}
       {tabs?.hasCentreSlot ? (
+        // The same columns as the bar's tabs, so the button stands over its gap (the third position,
+        // which is the middle of the screen only with four tabs) and covers no tab.
         <div
           style={{
             position: 'absolute',
             left: 0,
             right: 0,
             bottom: 0,
-            paddingBottom: bottomBarHeight / 2,
+            padding: `0 ${bottomBarSidePadding(isTablet)}px ${bottomBarHeight / 2}px`,
             display: 'flex',
-            justifyContent: 'center',
             pointerEvents: 'none',
           }}
         >
-          <div style={{ pointerEvents: 'auto' }}>
-            <FloatingActionButtonQL
-              onPressed={setTabToFloatingButton}
-              height={scale(60)}
-              width={scale(60)}
-              isTopics={state.isTopics}
-              isOpen={state.currentPage === centrePosition}
-            />
-          </div>
+          {tabs.tabDescriptors.map((_, position) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a column is its position in the bar
+              key={position}
+              data-testid={position === centrePosition ? 'centre-button-column' : undefined}
+              style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}
+            >
+              {position === centrePosition ? (
+                <div style={{ pointerEvents: 'auto' }}>
+                  <FloatingActionButtonQL
+                    onPressed={setTabToFloatingButton}
+                    height={scale(60)}
+                    width={scale(60)}
+                    isTopics={state.isTopics}
+                    isOpen={state.currentPage === centrePosition}
+                  />
+                </div>
+              ) : null}
+            </div>
+          ))}
         </div>
       ) : null}
     </div>

@@ -14,19 +14,18 @@ import { WebScreen } from './web_screen';
 import { WebSocialSignIn } from './web_social_sign_in';
 
 export interface WebHostOptions {
-  /** The editions service's base URL, whose "/production/edition/{guid}/pages" lists an edition's pages. */
-  editionsApiHost: string;
+  /** The edition image service's picture of one page of an edition, the one search hits show. */
+  pageImageUrl(editionGuid: string, pageNum: number): string;
 }
 
 let installed = false;
 
-export function installWebHost({ editionsApiHost }: WebHostOptions): void {
+export function installWebHost({ pageImageUrl }: WebHostOptions): void {
   if (installed) return;
   installed = true;
-  const base = editionsApiHost.replace(/\/+$/, '');
   const reader = new WebPageReader({
     store: indexedDbTextStore(openIndexedDb('web-page-reader', ['values']), 'values'),
-    pagesUrl: (guid) => `${base}/production/edition/${encodeURIComponent(guid)}/pages`,
+    pageImageUrl,
     view: new WebPageReaderView(),
     callApp: (channel, method, args) => webNativeHost.callApp(channel, method, args),
   });

@@ -82,7 +82,7 @@ export function WebArticlePager({
   backColor,
   foreColor,
 }: WebArticlePagerProps) {
-  const track = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLElement>(null);
   const latest = useRef({ index, onIndexChange, count: pages.length });
   useLayoutEffect(() => {
     latest.current = { index, onIndexChange, count: pages.length };
@@ -163,7 +163,14 @@ export function WebArticlePager({
         background: backColor ?? '#ffffff',
       }}
     >
-      <div ref={track} style={{ ...pagerTrackStyle, flex: 1, minHeight: 0 }}>
+      {/* Focusable, so the keyboard can scroll the pages (their frames are other documents). */}
+      <section
+        ref={track}
+        aria-label="Articles"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by the keyboard
+        tabIndex={0}
+        style={{ ...pagerTrackStyle, flex: 1, minHeight: 0 }}
+      >
         {pages.map((page, at) => (
           <div
             // The pages of one list never change while it is shown.
@@ -189,7 +196,7 @@ export function WebArticlePager({
             ) : null}
           </div>
         ))}
-      </div>
+      </section>
       <div
         style={{
           flex: 'none',

@@ -4,8 +4,11 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { type PageReaderView, type PageReaderViewState, WebPageReader } from './web_page_reader';
 
 const guid = 'ed-1';
-const pagesUrl = (id: string) => `https://editions.example/production/edition/${id}/pages`;
-const pageUrl = (n: number) => `https://editions.example/production/edition/${guid}/page/${n}.svg`;
+const pageImageUrl = (id: string, n: number) =>
+  `https://images.example/get_image.aspx?newportal=true&w=500&eid=${id}&pnum=${n}`;
+const pageUrl = (n: number) => pageImageUrl(guid, n);
+/** The pages the image service has of each edition. */
+const pagesOf: Record<string, number> = { 'ed-1': 3, 'ed-2': 1, 'ed-big': 37 };
 
 let fakes: FakePorts;
 let store: MemoryKeyValueStore;
@@ -16,29 +19,15 @@ let pagesDown: boolean;
 
 const editionMap = {
   publication: 'Varrowby Digest',
-  editionguid: guid,
   name: '5/11/2020',
+  pages: '3',
   lastmodified: 'lm',
+  editionguid: guid,
+  date: '05/11/2020',
   isencrypted: 'False',
-  iosZipUrl: pagesUrl(guid),
   isDownloaded: false,
   downloadingPercent: 0,
 };
-
-function pageList(id: string) {
-  return {
-    editionguid: id,
-    publicationGuid: 'pub-1',
-    name: '5/11/2020',
-    date: '05/11/2020',
-    pages: [1, 2, 3].map((n) => ({
-      pageNum: n,
-      pageId: `${id}-p${n}`,
-      url: pageUrl(n),
-      thumbnail: `${pageUrl(n)}?w=300`,
-    })),
-  };
-}
 
 function percents(): unknown[] {
   return toApp
@@ -60,10 +49,12 @@ beforeEach(() => {
   pagesDown = false;
   fakes.http.route = (request) => {
     if (pagesDown) return { status: 503, body: 'down' };
-    const list = /\/edition\/([^/]+)\/pages$/.exec(request.url);
-    if (list) return { json: pageList(list[1]) };
-    const page = /\/page\/(\d+)\.svg$/.exec(request.url);
-    if (page) return { headers: { 'content-type': 'image/svg+xml' }, body: `<svg>${page[1]}</svg>` };
+    const page =
+      /^https:\/\/images\.example\/get_image\.aspx\?newportal=true&w=500&eid=([^&]+)&pnum=(\d+)$/.exec(
+        request.url,
+      );
+    if (page && Number(page[2]) >= 1 && Number(page[2]) <= (pagesOf[page[1]] ?? 0))
+      return { headers: { 'content-type': 'image/svg+xml' }, body: `<svg>${page[2]}</svg>` };
     return { status: 404, body: 'none' };
   };
   const view: PageReaderView = {
@@ -76,7 +67,7 @@ beforeEach(() => {
   };
   reader = new WebPageReader({
     store,
-    pagesUrl,
+    pageImageUrl,
     view,
     callApp: async (channel, method, args) => {
       toApp.push([channel, method, args]);
@@ -96,11 +87,22 @@ describe('downloads', () => {
     ]);
   });
 
-  it('reports -1 when the download fails, and keeps nothing', async () => {
-    pagesDown = true;
+  it("fetches only the image service's pictures of the record's page count", async () => {
     await reader.handle('downloadedition', { editionguid: guid, editionJson: editionMap });
     await reader.downloadDone;
-    expect(percents()).toEqual([0, -1]);
+    expect(fakes.http.sent()).toEqual([1, 2, 3].map((n) => `GET ${pageUrl(n)}`));
+  });
+
+  it.each([
+    ['the image service is down', editionMap, true],
+    ['the record gives no page count', { ...editionMap, pages: '' }, false],
+    ['the record counts pages the service does not have', { ...editionMap, pages: '4' }, false],
+  ])('reports -1 when %s, and keeps nothing', async (_, edition, down) => {
+    pagesDown = down;
+    await reader.handle('downloadedition', { editionguid: guid, editionJson: edition });
+    await reader.downloadDone;
+    expect(percents().at(-1)).toBe(-1);
+    expect(percents()).not.toContain(100);
     expect(await reader.handle('downloads', null)).toEqual([]);
   });
 
@@ -133,7 +135,7 @@ describe('downloads', () => {
     fakes.http.requests.length = 0;
     expect(await reader.handle('loadedition', { editionguid: guid, page: 2, pageId: '' })).toBe(true);
     expect(fakes.http.requests).toEqual([]);
-    expect(shown?.page.src).toBe(`data:image/svg+xml;charset=utf-8,${encodeURIComponent('<svg>2</svg>')}`);
+    expect(shown?.page.src).toBe(`data:image/svg+xml;base64,${btoa('<svg>2</svg>')}`);
     expect(shown?.title).toBe('Varrowby Digest, 05/11/2020');
 
     expect(await reader.handle('deletedownloadedition', { editionguid: guid, editionJson: editionMap })).toBe(
@@ -160,20 +162,23 @@ describe('the reader', () => {
     ]);
   });
 
-  it('bookmarks the page shown, lists it, and deletes it on request', async () => {
+  it('bookmarks the page shown with what the edition record tells, lists it, and deletes it', async () => {
+    await reader.handle('deletedownloadedition', { editionguid: guid, editionJson: editionMap });
+    fakes.http.requests.length = 0;
     await reader.handle('loadedition', { editionguid: guid, page: 2, pageId: '' });
+    expect(fakes.http.requests).toEqual([]);
     shown?.onToggleBookmark();
     await vi.waitFor(() => expect(shown?.bookmarked).toBe(true));
     expect(await reader.handle('bookmarks', null)).toEqual([
       {
-        lastmodified: null,
+        lastmodified: 'lm',
         editionguid: guid,
-        pubGUID: 'pub-1',
+        pubGUID: null,
         name: '5/11/2020',
-        pubname: null,
+        pubname: 'Varrowby Digest',
         date: '05/11/2020',
-        isencrypted: null,
-        url: `${pageUrl(2)}?w=300`,
+        isencrypted: 'False',
+        url: pageUrl(2),
         pageNum: 2,
         pageId: `${guid}-p2`,
       },
@@ -184,6 +189,26 @@ describe('the reader', () => {
     expect(await reader.handle('bookmarks', null)).toEqual([]);
   });
 
+  it.each([
+    ['ed-big', 37, 30],
+    ['ed-2', 1, 1],
+    [guid, 3, 3],
+  ])(
+    'opens %s, never handed over (a search hit), with the page count the image service shows',
+    async (id, count, page) => {
+      await reader.handle('loadedition', { editionguid: id, page, pageId: '' });
+      expect([shown?.pageCount, shown?.page.pageNum, shown?.page.src]).toEqual([
+        count,
+        page,
+        pageImageUrl(id, page),
+      ]);
+      expect(
+        fakes.http.sent().every((line) => line.startsWith('HEAD https://images.example/get_image.aspx')),
+      ).toBe(true);
+      expect(fakes.http.requests.length).toBeLessThanOrEqual(2 * Math.ceil(Math.log2(count + 1)) + 1);
+    },
+  );
+
   it('tells the app "closeReader" when it is closed', async () => {
     await reader.handle('loadedition', { editionguid: guid, page: 1, pageId: '' });
     shown?.onClose();
@@ -191,22 +216,15 @@ describe('the reader', () => {
     expect(shown).toBeNull();
   });
 
-  it('fails to open an edition it cannot fetch, and ignores page addresses that are not web addresses', async () => {
+  it('fails to open an edition the image service has no page of', async () => {
     pagesDown = true;
     await expect(
       reader.handle('loadedition', { editionguid: guid, page: 1, pageId: '' }),
-    ).rejects.toMatchObject({
-      code: 'unavailable',
-    });
+    ).rejects.toMatchObject({ code: 'unavailable' });
     pagesDown = false;
-    fakes.http.route = () => ({
-      json: { ...pageList(guid), pages: [{ pageNum: 1, pageId: 'x', url: 'javascript:alert(1)' }] },
-    });
     await expect(
-      reader.handle('loadedition', { editionguid: guid, page: 1, pageId: '' }),
-    ).rejects.toMatchObject({
-      code: 'unavailable',
-    });
+      reader.handle('loadedition', { editionguid: 'ed-none', page: 1, pageId: '' }),
+    ).rejects.toMatchObject({ code: 'unavailable' });
     expect(shown).toBeNull();
   });
 });

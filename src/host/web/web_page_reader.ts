@@ -1,7 +1,10 @@
-// The browser's stand-in of the native page reader on the "Reader" channel. It downloads an edition's
-// pages from the editions service and keeps them in browser storage, reporting progress on the edition's
+// The browser's stand-in of the native page reader on the "Reader" channel. It needs nothing of a content
+// service but the edition records the app hands it (their page counts) and the edition image service's
+// page pictures, so it runs on any service. It downloads an edition's pictures into browser storage, reporting progress on the edition's
 // own channel ("Channel" + guid): 0 to 100, or -1 when the download failed. It shows an edition in a
 // full-screen reader of its own, with a page bookmark, and tells the app "pageChanged" and "closeReader".
+
+import type { HttpResponse } from '../../platform/http';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { ports } from '../../platform/ports';
 import { downloadFailedPercent } from '../native_host_plugin';
@@ -10,7 +13,7 @@ import { PlatformException } from '../platform_exception';
 export interface ReaderPage {
   pageNum: number;
   pageId: string;
-  /** What the reader shows: the stored page, or its address on the editions service. */
+  /** What the reader shows: the stored picture, or its address on the edition image service. */
   src: string;
   thumbnail: string;
 }
@@ -48,8 +51,8 @@ export interface PageReaderView {
 
 export interface WebPageReaderOptions {
   store: KeyValueStore;
-  /** The page list of an edition, for one that is not downloaded. */
-  pagesUrl(editionGuid: string): string;
+  /** The edition image service's picture of one page of an edition, the one search hits show. */
+  pageImageUrl(editionGuid: string, pageNum: number): string;
   view: PageReaderView;
   /** Plays a call of the native side to the app. */
   callApp(channel: string, method: string, args: unknown): Promise<unknown>;
@@ -60,6 +63,8 @@ type JsonObject = Record<string, unknown>;
 const downloadsKey = 'downloads';
 const bookmarksKey = 'bookmarks';
 const editionKey = (guid: string) => `edition:${guid}`;
+/** No edition of any publication runs to more pages; a count found past it is taken as a broken service. */
+const maxPages = 1024;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -69,54 +74,42 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Only web addresses are fetched or shown: a reply cannot point the reader anywhere else. */
-function webUrl(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+/** The page count of an edition record ("pages", a text such as "12"); null when it holds none. */
+function pageCountOf(edition: JsonObject): number | null {
+  const text = edition.pages;
+  const count = typeof text === 'string' && /^\d{1,4}$/.test(text.trim()) ? Number(text) : Number.NaN;
+  return count >= 1 && count <= maxPages ? count : null;
 }
 
-function svgDataUrl(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+function bytesDataUrl(bytes: Uint8Array, contentType: string | undefined): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  const type = (contentType ?? '').split(';')[0].trim() || 'application/octet-stream';
+  return `data:${type};base64,${btoa(binary)}`;
 }
 
-interface PageList {
-  edition: Omit<ReaderEdition, 'pages' | 'pubname' | 'lastmodified' | 'isencrypted'>;
-  pages: { pageNum: number; pageId: string; url: string; thumbnail: string }[];
-}
+/** What the reader knows of an edition without its pages. */
+type EditionHead = Omit<ReaderEdition, 'pages'>;
 
-function readPageList(value: unknown, editionGuid: string): PageList {
-  if (!isObject(value) || !Array.isArray(value.pages)) throw new Error('the page list is not a list');
-  const pages = value.pages.map((page) => {
-    const url = isObject(page) ? webUrl(page.url) : null;
-    if (!isObject(page) || !Number.isInteger(page.pageNum) || typeof page.pageId !== 'string' || !url)
-      throw new Error('a page of the list is malformed');
-    return {
-      pageNum: page.pageNum as number,
-      pageId: page.pageId,
-      url,
-      thumbnail: webUrl(page.thumbnail) ?? url,
-    };
-  });
-  if (pages.length === 0) throw new Error('the edition has no pages');
+function headOf(guid: string, edition: JsonObject | null): EditionHead {
   return {
-    edition: {
-      editionguid: editionGuid,
-      publicationGuid: textOrNull(value.publicationGuid),
-      name: textOrNull(value.name),
-      date: textOrNull(value.date),
-    },
-    pages,
+    editionguid: guid,
+    publicationGuid: textOrNull(edition?.publicationGuid),
+    name: textOrNull(edition?.name),
+    date: textOrNull(edition?.date),
+    pubname: textOrNull(edition?.publication) || null,
+    lastmodified: textOrNull(edition?.lastmodified),
+    isencrypted: textOrNull(edition?.isencrypted),
   };
 }
 
-interface StoredEdition extends Omit<ReaderEdition, 'pages'> {
-  pages: { pageNum: number; pageId: string; thumbnail: string; svg: string }[];
+/** A downloaded page: its picture as a data address ("svg" holds the picture text of earlier downloads). */
+interface StoredEdition extends EditionHead {
+  pages: { pageNum: number; pageId: string; thumbnail: string; src?: string; svg?: string }[];
 }
+
+const pageIdOf = (guid: string, pageNum: number) => `${guid}-p${pageNum}`;
 
 interface Session {
   edition: ReaderEdition;
@@ -126,6 +119,8 @@ interface Session {
 export class WebPageReader {
   #downloading: string | null = null;
   #session: Session | null = null;
+  /** The edition records the app has handed over, by guid: their page counts and names. */
+  readonly #records = new Map<string, JsonObject>();
 
   constructor(private readonly options: WebPageReaderOptions) {}
 
@@ -172,45 +167,43 @@ export class WebPageReader {
   #startDownload(args: JsonObject): boolean {
     const guid = textOrNull(args.editionguid);
     const edition = args.editionJson;
+    if (guid && isObject(edition)) this.#records.set(guid, edition);
     if (!guid || !isObject(edition) || this.#downloading !== null) {
       if (guid && guid !== this.#downloading) {
         setTimeout(() => void this.#report(guid, downloadFailedPercent), 0);
       }
       return false;
     }
-    const source = webUrl(edition.iosZipUrl) ?? webUrl(edition.andZipUrl) ?? this.options.pagesUrl(guid);
     this.#downloading = guid;
     // The app installs its progress listener once this call has answered; the work starts a turn later.
     this.downloadDone = new Promise<void>((resolve) => setTimeout(resolve, 0))
-      .then(() => this.#download(guid, edition, source))
+      .then(() => this.#download(guid, edition))
       .finally(() => {
         this.#downloading = null;
       });
     return true;
   }
 
-  async #download(guid: string, edition: JsonObject, source: string): Promise<void> {
+  /** Fetches every page picture of the edition record's page count from the edition image service. */
+  async #download(guid: string, edition: JsonObject): Promise<void> {
     try {
       await this.#report(guid, 0);
-      const list = readPageList(await this.#fetchJson(source), guid);
+      const count = pageCountOf(edition);
+      if (count === null) throw new Error('the edition record gives no page count');
       const pages: StoredEdition['pages'] = [];
-      for (const page of list.pages) {
+      for (let pageNum = 1; pageNum <= count; pageNum++) {
+        const url = this.options.pageImageUrl(guid, pageNum);
+        const reply = await this.#get(url);
         pages.push({
-          pageNum: page.pageNum,
-          pageId: page.pageId,
-          thumbnail: page.thumbnail,
-          svg: await this.#fetchText(page.url),
+          pageNum,
+          pageId: pageIdOf(guid, pageNum),
+          thumbnail: url,
+          src: bytesDataUrl(reply.bytes, reply.header('content-type')),
         });
         // 100 is kept for the moment the edition is stored.
-        await this.#report(guid, Math.min(99, Math.floor((pages.length / list.pages.length) * 100)));
+        await this.#report(guid, Math.min(99, Math.floor((pageNum / count) * 100)));
       }
-      const stored: StoredEdition = {
-        ...list.edition,
-        pubname: textOrNull(edition.publication),
-        lastmodified: textOrNull(edition.lastmodified),
-        isencrypted: textOrNull(edition.isencrypted),
-        pages,
-      };
+      const stored: StoredEdition = { ...headOf(guid, edition), pages };
       await this.options.store.set(editionKey(guid), JSON.stringify(stored));
       const downloads = (await this.#list(downloadsKey)).filter(
         (item) => !isObject(item) || item.editionguid !== guid,
@@ -235,6 +228,7 @@ export class WebPageReader {
   async #deleteDownload(args: JsonObject): Promise<boolean> {
     const guid = textOrNull(args.editionguid);
     if (!guid) return false;
+    if (isObject(args.editionJson)) this.#records.set(guid, args.editionJson);
     await this.options.store.remove(editionKey(guid));
     const downloads = await this.#list(downloadsKey);
     await this.#saveList(
@@ -262,23 +256,53 @@ export class WebPageReader {
     return true;
   }
 
+  /**
+   * A downloaded edition from storage; else one shown from the image service, with the page count of
+   * the edition record the app handed over earlier, or, for an edition the reader has never been given
+   * (a search hit), the count the image service shows.
+   */
   async #edition(guid: string): Promise<ReaderEdition> {
     const text = await this.options.store.get(editionKey(guid));
     if (text !== null) {
       const stored = JSON.parse(text) as StoredEdition;
       return {
         ...stored,
-        pages: stored.pages.map(({ svg, ...page }) => ({ ...page, src: svgDataUrl(svg) })),
+        pages: stored.pages.map(({ svg, src, ...page }) => ({
+          ...page,
+          src: src ?? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg ?? '')}`,
+        })),
       };
     }
-    const list = readPageList(await this.#fetchJson(this.options.pagesUrl(guid)), guid);
+    const record = this.#records.get(guid) ?? null;
+    const count = (record && pageCountOf(record)) ?? (await this.#countPages(guid));
     return {
-      ...list.edition,
-      pubname: null,
-      lastmodified: null,
-      isencrypted: null,
-      pages: list.pages.map(({ url, ...page }) => ({ ...page, src: url })),
+      ...headOf(guid, record),
+      pages: Array.from({ length: count }, (_, i) => {
+        const url = this.options.pageImageUrl(guid, i + 1);
+        return { pageNum: i + 1, pageId: pageIdOf(guid, i + 1), src: url, thumbnail: url };
+      }),
     };
+  }
+
+  /** The last page the image service has a picture of: doubling to a missing page, then halving the gap. */
+  async #countPages(guid: string): Promise<number> {
+    const has = (pageNum: number) =>
+      ports.http
+        .send({ method: 'HEAD', url: this.options.pageImageUrl(guid, pageNum) })
+        .then((reply) => reply.ok);
+    if (!(await has(1))) throw new Error('the image service has no first page');
+    let found = 1;
+    let missing = 2;
+    while (missing <= maxPages && (await has(missing))) {
+      found = missing;
+      missing *= 2;
+    }
+    while (missing - found > 1) {
+      const middle = Math.floor((found + missing) / 2);
+      if (await has(middle)) found = middle;
+      else missing = middle;
+    }
+    return found;
   }
 
   async #showPage(): Promise<void> {
@@ -358,14 +382,10 @@ export class WebPageReader {
     await this.options.callApp('Reader', 'closeReader', null);
   }
 
-  async #fetchJson(url: string): Promise<unknown> {
-    return JSON.parse(await this.#fetchText(url));
-  }
-
-  async #fetchText(url: string): Promise<string> {
+  async #get(url: string): Promise<HttpResponse> {
     const reply = await ports.http.send({ method: 'GET', url });
     if (!reply.ok) throw new Error(`GET ${url} answered ${reply.status}`);
-    return reply.utf8();
+    return reply;
   }
 
   /** The view's actions are not awaited by anyone; their failures are logged. */

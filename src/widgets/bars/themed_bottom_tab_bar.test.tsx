@@ -136,16 +136,13 @@ describe('ThemedBottomTabBar', () => {
     expect(label('My Content').style.color).not.toBe(label('News').style.color);
     expect(theme.tabBar.labelColor).not.toBe(theme.tabBar.unselectedLabelColor);
 
+    // The gap under the centre button is no tab, but a tap on it still reports its position.
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
-      'false',
-      'false',
-      'false',
-      'true',
-      'false',
-    ]);
-    fireEvent.click(tabs[4]);
-    fireEvent.click(tabs[2]);
+    expect(
+      tabs.map((tab) => `${tab.getAttribute('aria-label')} ${tab.getAttribute('aria-selected')}`),
+    ).toEqual(['News false', 'Explore false', 'My Content true', 'Settings false']);
+    fireEvent.click(tabs[3]);
+    fireEvent.click(screen.getByRole('presentation'));
     expect(updateTab.mock.calls).toEqual([[4], [2]]);
   });
 });

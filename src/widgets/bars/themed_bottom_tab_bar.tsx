@@ -51,6 +51,11 @@ export function setTabs(
   return tabDescriptors.map((descriptor, index) => tab(descriptor.text ?? '', descriptor.icon ?? '', index));
 }
 
+/** The room at each end of the bar's row of tabs; the centre button lines up with the same columns. */
+export function bottomBarSidePadding(isTablet: boolean): number {
+  return isTablet ? 30 : 0;
+}
+
 export interface ThemedBottomTabBarProps {
   /** The position of the selected tab. */
   selectedIndex: number;
@@ -59,6 +64,15 @@ export interface ThemedBottomTabBarProps {
   /** One per position; left out, the fallback tabs. */
   tabDescriptors?: readonly TabDescriptor[] | null;
 }
+
+// The strip's invisible selection line keeps its room below each tab.
+const tabCell = {
+  flex: '1 1 0',
+  minWidth: 0,
+  paddingBottom: 2,
+  cursor: 'pointer',
+  userSelect: 'none',
+} as const;
 
 /** The bar of tabs at the bottom of the main screen, its top corners curved, over the home indicator. */
 export function ThemedBottomTabBar({ selectedIndex, updateTab, tabDescriptors }: ThemedBottomTabBarProps) {
@@ -80,7 +94,7 @@ export function ThemedBottomTabBar({ selectedIndex, updateTab, tabDescriptors }:
   };
   const innerHeight = isTablet ? scale(80) : scale(insets ? 55 : 65);
   return (
-    <nav style={{ ...surface, height: insets ? bottomBarHeight : undefined }}>
+    <nav aria-label="Tab bar" style={{ ...surface, height: insets ? bottomBarHeight : undefined }}>
       <div
         style={{
           ...surface,
@@ -93,34 +107,44 @@ export function ThemedBottomTabBar({ selectedIndex, updateTab, tabDescriptors }:
           role="tablist"
           style={{
             height: '100%',
-            padding: `0 ${isTablet ? 30 : 0}px`,
+            padding: `0 ${bottomBarSidePadding(isTablet)}px`,
             display: 'flex',
             alignItems: 'stretch',
           }}
         >
-          {entries.map((entry, position) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the bar
-              key={position}
-              role="tab"
-              tabIndex={0}
-              aria-selected={position === selectedIndex}
-              aria-label={entry.kind === 'tab' ? entry.text : undefined}
-              // A labelled tab is one the reader can name; the gap under the centre button is none.
-              data-testid={entry.kind === 'tab' && entry.text !== '' ? 'app-tab' : undefined}
-              onClick={() => updateTab(position)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault();
-                  updateTab(position);
-                }
-              }}
-              // The strip's invisible selection line keeps its room below each tab.
-              style={{ flex: '1 1 0', minWidth: 0, paddingBottom: 2, cursor: 'pointer', userSelect: 'none' }}
-            >
-              {entry.kind === 'tab' ? <ThemedBottomTab {...entry} /> : null}
-            </div>
-          ))}
+          {entries.map((entry, position) =>
+            entry.kind === 'tab' && entry.text !== '' ? (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the bar
+                key={position}
+                role="tab"
+                tabIndex={0}
+                aria-selected={position === selectedIndex}
+                aria-label={entry.text}
+                data-testid="app-tab"
+                onClick={() => updateTab(position)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault();
+                    updateTab(position);
+                  }
+                }}
+                style={tabCell}
+              >
+                <ThemedBottomTab {...entry} />
+              </div>
+            ) : (
+              // The gap under the centre button (a position without a label): a tap on it opens the centre page as the button does,
+              // which is the control assistive technology is offered.
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the bar
+                key={position}
+                role="presentation"
+                onClick={() => updateTab(position)}
+                style={tabCell}
+              />
+            ),
+          )}
         </div>
       </div>
     </nav>

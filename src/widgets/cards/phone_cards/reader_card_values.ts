@@ -75,11 +75,15 @@ export function sectionColorFromText(text: string): Color {
   }
 }
 
+/** The edition image service's picture of one page of an edition. */
+export function editionPageImageUrl(eid: string, pnum: string | number): string {
+  const query = `eid=${encodeURIComponent(eid)}&pnum=${encodeURIComponent(pnum)}`;
+  return `${settings.editionSearchHost}/get_image.aspx?newportal=true&w=500&${query}`;
+}
+
 /** The page image of a search hit. */
 export function searchPageImageUrl(result: Result): string {
-  const eid = encodeURIComponent(result.eid ?? '');
-  const pnum = encodeURIComponent(result.pnum ?? '');
-  return `${settings.editionSearchHost}/get_image.aspx?newportal=true&w=500&eid=${eid}&pnum=${pnum}`;
+  return editionPageImageUrl(result.eid ?? '', result.pnum ?? '');
 }
 
 /** The download progress the item follows, 0 to 100; -1 when it follows none. */
