@@ -82,5 +82,6 @@ export default defineConfig({
   plugins: [react(), demoService(), securityPolicy(), pictureServiceWorker()],
   build: { target: 'es2022', sourcemap: false },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
-  server: { host: '127.0.0.1' },
+  // `PORT` moves the dev server as it moves `npm start`; left unset, Vite's own port.
+  server: { host: '127.0.0.1', port: process.env.PORT ? Number(process.env.PORT) : undefined },
 });

@@ -56,6 +56,34 @@ describe('the fixture files', () => {
     expect(readdirSync(join(defaultFixturesDir, 'feeds'))).toHaveLength(written);
   });
 
+  it('give every bottom bar tabs that stand out from it: the selected one (brand colour) and the others', () => {
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = (rgb: string) => {
+      const [r, g, b] = rgb.split(',').map(Number);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const contrast = (a: string, b: string) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const weak: string[] = [];
+    for (const [code, app] of Object.entries(buildApps())) {
+      const config = app.config as Json;
+      // A kiosk shows no tab bar.
+      const bar = config.footer?.backgroundcolor;
+      if (!bar || !config.tabs?.length) continue;
+      const tabs = { selected: config.app.theme.brandcolor, unselected: config.footer.buttoncolor };
+      for (const [which, color] of Object.entries(tabs)) {
+        // 3:1 is the least contrast that controls need to be told apart.
+        if (contrast(color, bar) < 3) weak.push(`${code}: the ${which} tab ${color} on ${bar}`);
+      }
+    }
+    expect(weak).toEqual([]);
+  });
+
   it('refer only to things that exist: templates, archives, kiosk titles, server topics and bookmarks', async () => {
     const aliases = new Map<string, Set<string>>();
     const templates = new Set(readdirSync(join(defaultFixturesDir, 'templates')));

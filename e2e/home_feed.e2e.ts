@@ -33,7 +33,11 @@ async function pullDown(page: Page, list: Locator, distance = 260): Promise<void
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, { x: 0, y: distance });
 }
 
-/** Card boxes that overlap one another or reach past the screen's sides (strips scroll, so they are left out). */
+/**
+ * Card boxes that overlap one another or reach past the screen's sides (strips scroll, so they are left
+ * out), cards out of their shape (large cards in strips are 1.1 times as high as wide, item cards 1.7),
+ * and cards that their strip cuts off.
+ */
 async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = window.innerWidth;
@@ -47,6 +51,20 @@ async function layoutFaults(page: Page): Promise<string[]> {
     for (const { card, box } of boxes) {
       if (!card.closest('[data-strip]') && (box.left < -0.5 || box.right > width + 0.5)) {
         faults.push(`${name(card)} reaches past the screen: ${box.left}..${box.right}`);
+      }
+    }
+    const shapes: Record<string, number> = { large: 1.1, reader: 1.7 };
+    for (const { card, box } of boxes) {
+      const strip = card.closest('[data-strip]')?.getBoundingClientRect();
+      // A lead card is as wide as the screen and narrowed by its row's insets; strip cards keep their shape.
+      const ratio = strip || card.dataset.card === 'reader' ? shapes[card.dataset.card ?? ''] : undefined;
+      if (ratio && Math.abs(box.height - box.width * ratio) > 1) {
+        faults.push(`${name(card)} is ${box.width}x${box.height}, not ${ratio} times as high as wide`);
+      }
+      if (strip && (box.top < strip.top - 0.5 || box.bottom > strip.bottom + 0.5)) {
+        faults.push(
+          `${name(card)} does not fit its strip: ${box.top}..${box.bottom} in ${strip.top}..${strip.bottom}`,
+        );
       }
     }
     for (let i = 0; i < boxes.length; i++) {
@@ -95,6 +113,12 @@ test('the sectioned feed shows each followed section with pictures, labels and r
   await snap(page, 'sectioned-top');
   expect(await layoutFaults(page)).toEqual([]);
 
+  // The first strip of large cards, sized to its cards.
+  await page.locator('[data-strip]').first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await snap(page, 'sectioned-strip');
+  expect(await layoutFaults(page)).toEqual([]);
+
   await list.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
@@ -108,6 +132,11 @@ test('pulling the sectioned feed down loads every followed section again', async
   const heads: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'HEAD' && request.url().includes('/parsed-feeds/')) heads.push(request.url());
+  });
+  // Sections load side by side, so on loopback the whole refresh could end before the spinner is seen.
+  await page.route('**/parsed-feeds/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
   });
   await pullDown(page, list);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();

@@ -4,13 +4,13 @@ import { createRoot } from 'react-dom/client';
 import './assets/base.css';
 import './assets/fonts.css';
 import { preloadDatabase } from './database/database_provider';
-import { installWebHost } from './host/web/install_web_host';
+import { webNativeHost } from './host/web/web_native_host';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { MyThemeKeys } from './inherited_widgets/my_themes';
 import { MyApp } from './my_app';
 import { ports } from './platform/ports';
 import { MasterModel } from './scoped-models/main-model';
-import { registerArticleScreens } from './screens/article/article_screens';
+import { loadArticleScreens, registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
 import { FirebaseUtils } from './util/firebase';
 import { editionPageImageUrl } from './widgets/cards/phone_cards/reader_card_values';
@@ -54,7 +54,14 @@ async function start(): Promise<void> {
     window.__app = { model };
   }
   // Outside the native hosts, our own stand-ins play the native side of every channel.
-  if (!ports.platform.isNative()) installWebHost({ pageImageUrl: editionPageImageUrl });
+  // Their code loads beside the first screen; calls made before it is in place wait for it.
+  if (!ports.platform.isNative()) {
+    webNativeHost.installFrom(
+      import('./host/web/install_web_host').then((module) =>
+        module.installWebHost({ pageImageUrl: editionPageImageUrl }),
+      ),
+    );
+  }
   // The gallery of controls is a dev and test page; production builds leave its code out.
   if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location.search).has('gallery')) {
     const { GalleryApp } = await import('./widgets/gallery/gallery_app');
@@ -65,6 +72,11 @@ async function start(): Promise<void> {
     );
     return;
   }
+  // The splash waits a second before the start-up flow begins; the article screens' code loads meanwhile,
+  // so the first article opened does not wait for it.
+  loadArticleScreens().catch((error: unknown) =>
+    console.log('ARTICLE: the article screens did not load', error),
+  );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppStateContainer themeKey={MyThemeKeys.APP}>

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { type ReactElement, StrictMode } from 'react';
+import { type ReactElement, StrictMode, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { MyThemeKeys } from './inherited_widgets/my_themes';
-import { generateRoute, MyApp } from './my_app';
+import { deferredScreens, generateRoute, MyApp } from './my_app';
 import type { FakePorts } from './platform/fake_ports';
 import { LoginState } from './scoped-models/auth-model';
 import type { MasterModel } from './scoped-models/main-model';
@@ -33,13 +33,11 @@ afterEach(() => cleanup());
 describe('the route table', () => {
   it.each([
     ['/', RootScreen],
-    ['/selector', AppSelectorPage],
     ['/splash', SplashScreen],
     ['/kiosk', KioskScreen],
     ['/topics', SelectTopics],
     ['/auth', AuthScreen],
     ['/app', AppScreen],
-    ['/onboarding', OnboardingPageProvider],
     ['/qleditionapp', QLEditionScreen],
   ] as const)('builds %s as a new fading route of its screen', (name, screen) => {
     const generate = generateRoute(model);
@@ -51,6 +49,20 @@ describe('the route table', () => {
     expect(page.type).toBe(screen);
     if (name === '/auth') expect(page.props.loginState).toBe(LoginState.LOGGEDOUT);
   });
+
+  it.each([
+    ['/selector', AppSelectorPage],
+    ['/onboarding', OnboardingPageProvider],
+  ] as const)(
+    'builds %s as a new fading route of its screen, loaded when first shown',
+    async (name, screen) => {
+      const route = generateRoute(model)({ name });
+      expect(route).toBeInstanceOf(FadeRoute);
+      const page = route!.buildPage() as ReactElement<{ children: ReactElement }>;
+      expect(page.type).toBe(Suspense);
+      expect((await deferredScreens[name]()).default).toBe(screen);
+    },
+  );
 
   it('has no route for any other name', () => {
     const generate = generateRoute(model);

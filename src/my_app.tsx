@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { textStyleCss } from './inherited_widgets/theme_data';
 import { ports } from './platform/ports';
@@ -7,10 +7,9 @@ import { LoginState } from './scoped-models/auth-model';
 import type { MasterModel } from './scoped-models/main-model';
 import { ModelProvider } from './scoped-models/model_provider';
 import { AppScreen } from './screens/app_screen';
-import { AppSelectorPage } from './screens/app_selector_page';
 import { AuthScreen } from './screens/auth';
+import { DatabaseUnavailable } from './screens/database_unavailable';
 import { KioskScreen } from './screens/kiosk/kiosk_screen';
-import { OnboardingPageProvider } from './screens/onboarding/onboarding_provider';
 import { QLEditionScreen } from './screens/qledition';
 import { RootScreen } from './screens/root_screen';
 import { SelectTopics } from './screens/select-topics';
@@ -19,22 +18,43 @@ import { locator } from './service_locator';
 import { NavigationHelper } from './util/navigation_helper';
 import { NavigationService } from './util/navigation_service';
 import { OverlayHost } from './widgets/overlay/overlay_host';
+import { PublicationTitle } from './widgets/publication_title';
 import { FadeRoute } from './widgets/routing/fade_route';
 import { Navigator } from './widgets/routing/navigator';
 import type { RouteFactory } from './widgets/routing/page_route';
+
+/** Screens most starts never show: their code loads when their route is first asked for. */
+export const deferredScreens = {
+  '/selector': () =>
+    import('./screens/app_selector_page').then((module) => ({ default: module.AppSelectorPage })),
+  '/onboarding': () =>
+    import('./screens/onboarding/onboarding_provider').then((module) => ({
+      default: module.OnboardingPageProvider,
+    })),
+};
+const AppSelectorPage = lazy(deferredScreens['/selector']);
+const OnboardingPageProvider = lazy(deferredScreens['/onboarding']);
 
 /** The screen of each named route, by name; a screen that takes an argument reads it from its own route. */
 function screens(model: MasterModel): Record<string, () => ReactNode> {
   return {
     '/': () => <RootScreen model={model} />,
-    '/selector': () => <AppSelectorPage model={model} />,
+    '/selector': () => (
+      <Suspense fallback={null}>
+        <AppSelectorPage model={model} />
+      </Suspense>
+    ),
     '/splash': () => <SplashScreen model={model} />,
     '/kiosk': () => <KioskScreen />,
     '/topics': () => <SelectTopics />,
     // Whoever asks for the login, it opens logged out; from the kiosk map it carries the title to open.
     '/auth': () => <AuthScreen model={model} loginState={LoginState.LOGGEDOUT} />,
     '/app': () => <AppScreen model={model} />,
-    '/onboarding': () => <OnboardingPageProvider model={model} />,
+    '/onboarding': () => (
+      <Suspense fallback={null}>
+        <OnboardingPageProvider model={model} />
+      </Suspense>
+    ),
     // No code of the app asks for this one: the native host does.
     '/qleditionapp': () => <QLEditionScreen model={model} />,
   };
@@ -75,6 +95,7 @@ export function MyApp({ model }: MyAppProps) {
   const onGenerateRoute = useMemo(() => generateRoute(model), [model]);
   return (
     <ModelProvider model={model}>
+      <PublicationTitle />
       <ReaderProviderScope model={model}>
         <div
           lang="en-US"
@@ -85,6 +106,7 @@ export function MyApp({ model }: MyAppProps) {
             navigatorKey={locator.get(NavigationService).navigatorKey}
           />
           <OverlayHost />
+          <DatabaseUnavailable />
         </div>
       </ReaderProviderScope>
     </ModelProvider>

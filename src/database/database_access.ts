@@ -1,5 +1,11 @@
 // The connection behind every table operation: opened on first use, kept for the life of the process.
 import { ports } from '../platform/ports';
+import {
+  DatabaseUnavailableError,
+  databaseStatus,
+  holdDatabaseLock,
+  openElsewhereMessage,
+} from './database_lock';
 import { createStatements, databaseName, schemaVersion } from './schema';
 import type { SqliteConnection, SqliteDriver, SqlValue } from './sqlite_driver';
 
@@ -10,6 +16,8 @@ class PlatformDriver implements SqliteDriver {
       const { CapacitorSqliteDriver } = await import('./capacitor_sqlite_driver');
       return new CapacitorSqliteDriver().open(name);
     }
+    // Another tab of the app would write the same file: only the tab holding the lock opens it.
+    await holdDatabaseLock(() => DatabaseAccess.revoke());
     const { createBrowserDriver } = await import('./wa_sqlite_driver');
     return createBrowserDriver().open(name);
   }
@@ -28,6 +36,19 @@ export class DatabaseAccess {
     DatabaseAccess.opening = null;
   }
 
+  /**
+   * Another tab took the database over: the connection is closed and every later operation fails, so
+   * this tab writes nothing over the other's pages.
+   */
+  static revoke(): void {
+    const connection = DatabaseAccess._database;
+    const refused = Promise.reject(new DatabaseUnavailableError(openElsewhereMessage, 'elsewhere'));
+    refused.catch(() => undefined);
+    DatabaseAccess._database = null;
+    DatabaseAccess.opening = refused;
+    connection?.close().catch((error: unknown) => console.log('DATABASE: closing failed', error));
+  }
+
   /** The open connection. Uses that race before the first open has finished share that one open. */
   get database(): Promise<SqliteConnection> {
     if (DatabaseAccess._database) return Promise.resolve(DatabaseAccess._database);
@@ -35,11 +56,13 @@ export class DatabaseAccess {
       const opening = this.initDB().then(
         (connection) => {
           if (DatabaseAccess.opening === opening) DatabaseAccess._database = connection;
+          databaseStatus.report({ kind: 'ok' });
           return connection;
         },
         (error: unknown) => {
           // Nothing is kept: the next operation tries to open again.
           if (DatabaseAccess.opening === opening) DatabaseAccess.opening = null;
+          databaseStatus.reportFailure(error);
           throw error;
         },
       );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Edition, RootApplication } from '../models';
 import { configurationJson } from '../models/record_fixtures';
 import { installFakePorts } from '../platform/fake_ports';
+import { DatabaseUnavailableError, databaseStatus, storageFailedMessage } from './database_lock';
 import { DatabaseProvider } from './database_provider';
 import { createMemoryDriver } from './memory_database';
 import { createStatements } from './schema';
@@ -58,6 +59,23 @@ describe('the file', () => {
     await expect(db().getAppCodeFromCache()).rejects.toThrow('open refused');
     await Promise.all([db().getAppCodeFromCache(), db().getKioskCodeFromCache(), db().getUserSettings()]);
     expect(driver.opens).toBe(2);
+  });
+
+  it('tells the screens when the file cannot be opened, and when it can again', async () => {
+    driver.refuseOpens = 1;
+    await expect(db().getAppCodeFromCache()).rejects.toThrow('open refused');
+    expect(databaseStatus.current).toEqual({ kind: 'failed', message: storageFailedMessage });
+    await db().getAppCodeFromCache();
+    expect(databaseStatus.current).toEqual({ kind: 'ok' });
+  });
+
+  it('after another tab took the database over, refuses every operation and closes the file', async () => {
+    await db().setCacheKey('1', 'QORVAL');
+    const connection = await db().database;
+    DatabaseProvider.revoke();
+    await expect(db().getCacheKey('QORVAL')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    await expect(db().setCacheKey('2', 'QORVAL')).rejects.toMatchObject({ reason: 'elsewhere' });
+    await expect(connection.query('SELECT 1')).rejects.toThrow('closed');
   });
 
   it('keeps version 0 when a creation statement fails, and creates everything on the next open', async () => {

@@ -1,9 +1,16 @@
 // An embedded native view: on a device the host draws it over the rectangle this element takes, created
 // once with its parameters; in the browser the registered stand-in for the view type draws it in place.
 import { registerPlugin } from '@capacitor/core';
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ports } from '../platform/ports';
-import { webViewFor } from './web/web_native_views';
+import { onWebViewsChanged, webViewFor } from './web/web_native_views';
 
 interface ViewFrame {
   x: number;
@@ -81,7 +88,7 @@ interface HostedViewProps {
 
 /** The browser's view: the stand-in for the type, or a plain notice when there is none. */
 function StandInView({ viewId, viewType, creationParams, onCreated, style }: HostedViewProps) {
-  const View = webViewFor(viewType);
+  const View = useSyncExternalStore(onWebViewsChanged, () => webViewFor(viewType));
   useEffect(() => {
     if (View) onCreated();
   }, [View, onCreated]);

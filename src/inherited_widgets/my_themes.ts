@@ -1,4 +1,5 @@
 import type { RootApplication } from '../models';
+import { requestFonts } from './font_requests';
 import { DeviceType, MyDevice } from './my_device';
 import type { ScreenMetrics } from './screen_metrics';
 import { type Color, insetsAll, radiiAll, type TextStyle, type ThemeData } from './theme_data';
@@ -179,5 +180,7 @@ export class MyThemes {
       buttonColor: color(root.footer.buttoncolor),
       dialog: { backgroundColor: color(t.secondarycolor), shape: radiiAll(15) },
     };
+    // The faces the cards are drawn in load while the start-up flow goes on, before the first cards.
+    requestFonts(Object.values(MyThemes.appTheme.appTextStyles).map((style) => style.fontFamily));
   }
 }

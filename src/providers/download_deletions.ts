@@ -2,6 +2,7 @@
 // keeps its own timer, so a second deletion neither cancels nor redirects the first, and each outlives
 // the view that started it.
 import type { Edition } from '../models';
+import { PendingRemoval } from '../widgets/cards/undo_removal';
 import type { OverlayHandle } from '../widgets/overlay/overlay_host';
 
 /** How long a deletion waits for "Undo" before it commits. */
@@ -21,24 +22,9 @@ export interface DownloadDeletionsOptions {
   undoWindowMs?: number;
 }
 
-export type DeletionState = 'waiting' | 'committing' | 'done' | 'undone';
-
-export class PendingDeletion {
-  state: DeletionState = 'waiting';
-  timer: ReturnType<typeof setTimeout> | null = null;
-  sheet: OverlayHandle<void> | null = null;
-  /** Settles when the deletion has committed (or failed to) or was undone. */
-  readonly settled: Promise<DeletionState>;
-  settle!: (state: DeletionState) => void;
-
-  constructor(
-    readonly edition: Edition,
-    readonly commit: CommitDeletion,
-  ) {
-    this.settled = new Promise((resolve) => {
-      this.settle = resolve;
-    });
-  }
+/** A deletion waiting for its window: the edition it deletes, whatever becomes of the list meanwhile. */
+export interface PendingDeletion extends PendingRemoval {
+  readonly edition: Edition;
 }
 
 export class DownloadDeletions {
@@ -63,48 +49,19 @@ export class DownloadDeletions {
   schedule(edition: Edition, openSheet: OpenUndoSheet, commit: CommitDeletion): PendingDeletion {
     const existing = this.pending.find((p) => p.edition.editionguid === edition.editionguid);
     if (existing) return existing;
-    const pending = new PendingDeletion(edition, commit);
+    const pending = Object.assign(
+      new PendingRemoval({
+        windowMs: this.options.undoWindowMs ?? downloadUndoWindowMs,
+        commit: () => commit(edition),
+        openSheet,
+        onFailure: () => this.options.showMessage(deletionFailedMessage),
+        onTooLate: () => this.options.showMessage(tooLateToUndoMessage),
+        onSettled: () => this.#pending.delete(pending),
+        logTag: `DELETE DOWNLOAD ${edition.editionguid}`,
+      }),
+      { edition },
+    );
     this.#pending.add(pending);
-    pending.timer = setTimeout(() => {
-      this.#commit(pending).catch((error) => console.log('DELETE DOWNLOAD: ', error));
-    }, this.options.undoWindowMs ?? downloadUndoWindowMs);
-    try {
-      pending.sheet = openSheet(() => this.undo(pending));
-    } catch (error) {
-      console.log('DELETE DOWNLOAD: cannot show the undo sheet', error);
-    }
     return pending;
-  }
-
-  /** Within the window: the deletion is dropped. Too late: the sheet closes and the reader is told so. */
-  undo(pending: PendingDeletion): void {
-    pending.sheet?.close();
-    if (pending.state !== 'waiting') {
-      if (pending.state === 'committing') this.options.showMessage(tooLateToUndoMessage);
-      return;
-    }
-    if (pending.timer !== null) clearTimeout(pending.timer);
-    pending.timer = null;
-    pending.state = 'undone';
-    this.#pending.delete(pending);
-    pending.settle('undone');
-  }
-
-  async #commit(pending: PendingDeletion): Promise<void> {
-    if (pending.state !== 'waiting') return;
-    pending.state = 'committing';
-    pending.timer = null;
-    try {
-      await pending.commit(pending.edition);
-    } catch (error) {
-      console.log(`DELETE DOWNLOAD: ${pending.edition.editionguid} failed`, error);
-      this.options.showMessage(deletionFailedMessage);
-    } finally {
-      // Its own sheet only, and only while it is open: whatever else is on screen stays.
-      pending.sheet?.close();
-      pending.state = 'done';
-      this.#pending.delete(pending);
-      pending.settle('done');
-    }
   }
 }

@@ -305,7 +305,7 @@ describe('deletions with an undo window', () => {
     const second = reader.deleteWithUndo(model, b, openSheet);
     sheets[0].undo();
     expect(await first.settled).toBe('undone');
-    expect(await second.settled).toBe('done');
+    expect(await second.settled).toBe('committed');
     expect(readerCalls.filter((c) => c.startsWith('deletedownloadedition'))).toEqual([
       'deletedownloadedition d2',
     ]);
@@ -329,7 +329,7 @@ describe('deletions with an undo window', () => {
     sheets[0].undo();
     expect(messages).toEqual([tooLateToUndoMessage]);
     answer(true);
-    expect(await pending.settled).toBe('done');
+    expect(await pending.settled).toBe('committed');
     expect(reader.downloads).toEqual([]);
     webNativeHost.respond('Reader', 'deletedownloadedition', null);
     await tick();

@@ -16,9 +16,9 @@ import { ScheduledChangeNotifier } from '../scoped-models/change_notifier';
 import type { MasterModel } from '../scoped-models/main-model';
 import { useProvidedNotifier } from '../scoped-models/model_provider';
 import { isConnected } from '../scoped-models/online_tests';
-import { showReaderMessageDialog } from '../widgets/dialogs/reader_dialogs';
 import { PublicationUtils } from '../screens/apptabs/reader/utils/publication_utils';
 import { downloadFailedPercent, Reader } from '../util/reader';
+import { showReaderMessageDialog } from '../widgets/dialogs/reader_dialogs';
 import { DownloadDeletions, type OpenUndoSheet, type PendingDeletion } from './download_deletions';
 
 export const downloadFailedMessage = 'The edition could not be downloaded. Please try again.';

@@ -180,6 +180,19 @@ describe('a start while the server fails', () => {
     );
   });
 
+  it.each([
+    ['offline', () => (fakes.reachability.result = ConnectivityResult.none)],
+    ['with the key service failing', () => (service.cacheKeyStatus = 503)],
+  ])('%s with a configuration stored without any key, starts from it', async (_how, outage) => {
+    service.cacheKey = null;
+    await startModel().initApp();
+    expect(await rows('CACHEKEY')).toEqual([]);
+    outage();
+    const model = startModel();
+    await model.initApp();
+    expect(model.activeRootApplication?.app.shortname).toBe('QORVAL');
+  });
+
   it('after a failed download of a new configuration, the next start offline still finds the old one', async () => {
     await firstStart();
     service.cacheKey = 'c2';

@@ -1,5 +1,6 @@
 // The application-wide part of the model: the configuration, the section tables with the reader's own
 // list, and the section feeds and templates, with the two flows that tie them together.
+import { DatabaseProvider } from '../database/database_provider';
 import { mapText } from '../util/map_text';
 import type { ChangeNotifier } from './change_notifier';
 import { ConfigurationModel } from './configuration-model';
@@ -17,8 +18,19 @@ export function AppModel<TBase extends Constructor<ChangeNotifier>>(Base: TBase)
     /** Loads the cache key and the configuration of the short code, then the kiosk, then the section tables. */
     async initApp({ shortCode = this.activeRootAppCode }: { shortCode?: string } = {}): Promise<boolean> {
       await this.fetchKey(shortCode);
-      if (this.cacheKey === '') throw new Error(noAppFoundMessage);
-      await this.fetchApplication({ shortCode, cacheKey: this.cacheKey });
+      if (this.cacheKey === '') {
+        // No key known (offline, or the key service failing), but a configuration may be stored without
+        // one: it is shown. Only with nothing stored is there no app to show.
+        const held = this.activeRootApplication;
+        const stored =
+          held?.app.shortname === shortCode
+            ? held
+            : await DatabaseProvider.db.getLatestAppFromDatabase(shortCode);
+        if (!stored) throw new Error(noAppFoundMessage);
+        this.activeRootApplication = stored;
+      } else {
+        await this.fetchApplication({ shortCode, cacheKey: this.cacheKey });
+      }
       await this.getActiveKioskApplicationCode();
       this.setSectionNamesFromApp();
       return true;

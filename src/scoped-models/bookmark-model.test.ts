@@ -137,6 +137,30 @@ describe('article bookmarks', () => {
   });
 });
 
+describe('a bookmark write that fails', () => {
+  it.each([
+    ['adding', 'bookmarkArticleMap'],
+    ['removing', 'removeBookmarkMapAtIndex'],
+  ] as const)('when %s leaves the list as stored, tells the listeners and rejects', async (_what, write) => {
+    const model = await loadedModel();
+    await model.addArticleBookmark(article(1), null);
+    await model.addArticleBookmark(article(2), null);
+    await model.addArticleBookmark(article(3), null);
+    const before = [...model.bookmarkMaps];
+    const told = vi.fn();
+    model.addListener(told);
+    vi.spyOn(DatabaseProvider.db, write).mockRejectedValueOnce(new Error('disk full'));
+    const change =
+      write === 'bookmarkArticleMap'
+        ? model.addArticleBookmark(article(4), null)
+        : model.removeArticleBookmark(article(2), null);
+    await expect(change).rejects.toThrow('disk full');
+    expect(model.bookmarkMaps).toEqual(before);
+    expect(await DatabaseProvider.db.getBookmarkedArticles()).toEqual(before);
+    await vi.waitFor(() => expect(told).toHaveBeenCalled());
+  });
+});
+
 describe('the merged list', () => {
   it('lists the articles in the order they were bookmarked, then the pages', async () => {
     const model = await loadedModel();

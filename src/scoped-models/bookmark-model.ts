@@ -93,7 +93,15 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
       if (!this.bookmarksLoaded) return;
       const map = this.returnBookmarkObjectAsMap(article, section);
       this.bookmarkMaps.push(map);
-      await DatabaseProvider.db.bookmarkArticleMap(map);
+      try {
+        await DatabaseProvider.db.bookmarkArticleMap(map);
+      } catch (error) {
+        // The list holds what is stored: an entry whose write failed goes again.
+        const at = this.bookmarkMaps.indexOf(map);
+        if (at !== -1) this.bookmarkMaps.splice(at, 1);
+        if (notify) this.notifyListeners();
+        throw error;
+      }
       if (notify) this.notifyListeners();
     }
 
@@ -102,8 +110,15 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
       if (!this.bookmarksLoaded) return;
       const index = this.returnIndexOfBookmark(this.returnBookmarkObjectAsMap(article, section));
       if (index !== -1) {
-        this.bookmarkMaps.splice(index, 1);
-        await DatabaseProvider.db.removeBookmarkMapAtIndex(index);
+        const [removed] = this.bookmarkMaps.splice(index, 1);
+        try {
+          await DatabaseProvider.db.removeBookmarkMapAtIndex(index);
+        } catch (error) {
+          // Still stored, so still listed, where it was.
+          this.bookmarkMaps.splice(index, 0, removed);
+          if (notify) this.notifyListeners();
+          throw error;
+        }
       }
       if (notify) this.notifyListeners();
     }

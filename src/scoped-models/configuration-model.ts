@@ -163,11 +163,12 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
       const shortCode = this.activeRootApplication?.app.shortname ?? this.activeRootAppCode;
       if (!onlineForDownloads(await this.checkConnectivity(), this.dataOn)) return;
       this.configurationRefreshDue = false;
+      // The key of the configuration in memory stays what it was; the new one goes to the store.
       const held = this.cacheKey;
       const key = await this.fetchKey(shortCode);
+      this.cacheKey = held;
       // Failed again: the flag is set again and the next resume tries once more.
       if (this.configurationRefreshDue) return;
-      this.cacheKey = held;
       await this.getApplication({ shortCode, cacheKey: key });
     }
 

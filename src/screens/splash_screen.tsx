@@ -9,10 +9,8 @@ import { startupFailureMessage } from '../scoped-models/startup_errors';
 import { useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
 import { assetUrl } from '../widgets/images/asset_image';
-import { elevationShadow } from '../widgets/shadows';
 import { useSystemInsets } from '../widgets/system_insets';
-import { ThemedText, ThemedTextType } from './widgets/themed_text';
-import { ThemedButton } from './widgets/themed-button';
+import { NoticeCard } from './widgets/notice_card';
 
 export type ScreenOrientation = 'portrait' | 'landscape';
 
@@ -22,6 +20,8 @@ export function orientationOf(metrics: ScreenMetrics): ScreenOrientation {
 
 /** The wait before the start-up flow begins, so the splash is seen. */
 const splashDelayMs = 1000;
+/** Marked when the wait ends, so start-up can be measured from there to the first headline drawn. */
+export const splashDelayEndMark = 'splash-delay-end';
 
 export interface SplashScreenProps {
   model: MasterModel;
@@ -56,7 +56,10 @@ export function SplashScreen({ model }: SplashScreenProps) {
 
   useEffect(() => {
     // Cleared on unmount, so React's development double-mount still starts the flow only once.
-    const timer = setTimeout(() => latestRun.current(), splashDelayMs);
+    const timer = setTimeout(() => {
+      performance.mark(splashDelayEndMark);
+      latestRun.current();
+    }, splashDelayMs);
     return () => clearTimeout(timer);
   }, []);
 
@@ -149,7 +152,7 @@ SplashScreenPlaceholder.imageSelector = (
 };
 
 export function StartupFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const { cornerRadius, padding } = AppStateContainer.instanceOf();
+  const { padding } = AppStateContainer.instanceOf();
   return (
     <div
       style={{
@@ -162,30 +165,12 @@ export function StartupFailure({ message, onRetry }: { message: string; onRetry:
         padding: `0 ${2 * padding}px calc(${4 * padding}px + env(safe-area-inset-bottom))`,
       }}
     >
-      <div
-        role="alert"
-        data-testid="splash-failure"
-        style={{
-          width: '100%',
-          maxWidth: 420,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2 * padding,
-          padding: 2 * padding,
-          background: colorCss(0xffffffff),
-          borderRadius: cornerRadius,
-          boxShadow: elevationShadow(6),
-        }}
-      >
-        <ThemedText text={message} themedTextType={ThemedTextType.LARGEBODY} textAlign="center" />
-        <ThemedButton
-          text="Try Again"
-          moreText={false}
-          showNextArrow={false}
-          mainAxisSize="max"
-          onPressed={onRetry}
-        />
-      </div>
+      <NoticeCard
+        message={message}
+        action="Try Again"
+        onAction={onRetry}
+        attributes={{ role: 'alert', 'data-testid': 'splash-failure' }}
+      />
     </div>
   );
 }

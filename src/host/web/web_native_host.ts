@@ -44,6 +44,8 @@ export class WebNativeHost {
   private readonly plugins = new Map<string, WebChannelPlugin>();
   private readonly pending = new Map<string, { resolve(v: unknown): void; reject(e: Error): void }>();
   private nextId = 1;
+  /** The stand-ins' code while it loads; calls wait for it rather than find no stand-in. */
+  private installing: Promise<void> | null = null;
 
   plugin(pluginName: string): WebChannelPlugin {
     let plugin = this.plugins.get(pluginName);
@@ -59,6 +61,13 @@ export class WebNativeHost {
     this.standIns.set(channel, standIn);
   }
 
+  /** Calls made before `install` has put the stand-ins in place wait for it; a failed install is logged. */
+  installFrom(install: Promise<void>): void {
+    this.installing = install.catch((error: unknown) => {
+      console.log('WEB HOST: the browser stand-ins did not load', error);
+    });
+  }
+
   /** Test double: answers one method of a channel instead of its stand-in. */
   respond(channel: string, method: string, responder: StandIn | null): void {
     const key = `${channel}\u0000${method}`;
@@ -70,6 +79,7 @@ export class WebNativeHost {
     this.calls.push({ channel, method, arguments: args });
     const responder = this.responders.get(`${channel}\u0000${method}`);
     if (responder) return responder(method, args);
+    if (this.installing) await this.installing;
     const standIn = this.standIns.get(channel);
     if (!standIn)
       throw new PlatformException('notImplemented', `the browser host has no "${channel}" channel`);

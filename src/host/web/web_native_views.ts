@@ -10,9 +10,17 @@ export interface WebNativeViewProps {
 }
 
 const views = new Map<string, ComponentType<WebNativeViewProps>>();
+/** Told of every registration: the stand-ins load after the first screen, and a view may wait for its type. */
+const listeners = new Set<() => void>();
 
 export function registerWebView(viewType: string, view: ComponentType<WebNativeViewProps>): void {
   views.set(viewType, view);
+  for (const listener of [...listeners]) listener();
+}
+
+export function onWebViewsChanged(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export function webViewFor(viewType: string): ComponentType<WebNativeViewProps> | undefined {

@@ -20,8 +20,6 @@ export interface CardRequest {
   headlineStyle?: TextStyle | null;
   /** The section the items belong to; left out, each tapped article's section by its name. */
   section?: Section | null;
-  /** The height a strip gives its cards. */
-  cardHeight?: number | null;
 }
 
 export type LayoutForm = 'phone' | 'tablet';

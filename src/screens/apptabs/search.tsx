@@ -16,7 +16,6 @@ import { EmptyListMessage } from '../../widgets/display/empty_list_message';
 import { TextEditingController } from '../../widgets/form/text_editing_controller';
 import { AssetImage } from '../../widgets/images/asset_image';
 import { LayoutBlueprintConverter } from '../../widgets/layouts/layout_provider';
-import { showDateRangePicker } from '../../widgets/modal/date_range_picker';
 import { CustomTopModal } from '../../widgets/modal/search_modal';
 import { useSystemInsets } from '../../widgets/system_insets';
 import { ProgressRing } from '../widgets/themed-dialogspinner';
@@ -166,13 +165,18 @@ export function SearchPage({ model }: SearchPageProps) {
     if (index !== 0) return;
     console.log('date');
     const today = new Date();
-    showDateRangePicker({
-      initialFirstDate: today,
-      initialLastDate: addDays(today, 7),
-      firstDate: new Date(2014, 0, 1),
-      lastDate: new Date(2030, 0, 1),
-    })
-      .closed.then((dates) => controller.chooseRange(dates))
+    // The picker's calendar code loads when it is first asked for.
+    import('../../widgets/modal/date_range_picker')
+      .then(
+        ({ showDateRangePicker }) =>
+          showDateRangePicker({
+            initialFirstDate: today,
+            initialLastDate: addDays(today, 7),
+            firstDate: new Date(2014, 0, 1),
+            lastDate: new Date(2030, 0, 1),
+          }).closed,
+      )
+      .then((dates) => controller.chooseRange(dates))
       .catch(failed('choosing the dates'));
   };
 

@@ -60,13 +60,26 @@ const descriptionTags = [
   'ul',
 ];
 
+/**
+ * Descriptions already made safe, by their text. Opening an article fills the page of every article of
+ * its list, so the next article opened from the same feed finds its list's descriptions here instead of
+ * parsing each again. The oldest go first once there are `sanitisedKept`.
+ */
+const sanitised = new Map<string, string>();
+const sanitisedKept = 600;
+
 /** The description's HTML with its formatting and its web and mail links, and nothing that runs or loads. */
 export function sanitiseDescription(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const known = sanitised.get(html);
+  if (known !== undefined) return known;
+  const safe = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: descriptionTags,
     ALLOWED_ATTR: ['href', 'title'],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
   });
+  if (sanitised.size >= sanitisedKept) sanitised.delete(sanitised.keys().next().value as string);
+  sanitised.set(html, safe);
+  return safe;
 }
 
 /**

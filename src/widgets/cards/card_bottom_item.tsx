@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { Color } from '../../inherited_widgets/theme_data';
 import type { Article, Section } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
@@ -6,6 +7,7 @@ import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
 import { CustomIconbutton } from '../buttons/custom_iconbutton';
 import { useDeviceScale } from '../device_scale';
 import { AssetImage } from '../images/asset_image';
+import { showSnackbar } from '../overlay/snackbar';
 import { shareArticle } from './article_share';
 
 export interface CardBottomItemProps {
@@ -41,16 +43,19 @@ export async function toggleArticleBookmark(
   article: Article,
   section: Section | null,
 ): Promise<void> {
+  // Only a failed write here reaches the caller; a failed post leaves the bookmark as it is here.
+  const post = (action: 'add' | 'remove') =>
+    model.postBookmarks(model, action, article.uniqueId).catch(logFailure('posting the bookmark'));
   if (model.isArticleBookmarked(article, section)) {
     await model.removeArticleBookmark(article, section, true);
-    if (!model.isArticleBookmarked(article, section)) {
-      await model.postBookmarks(model, 'remove', article.uniqueId);
-    }
+    if (!model.isArticleBookmarked(article, section)) await post('remove');
     return;
   }
   await model.addArticleBookmark(article, section, true);
-  if (model.isArticleBookmarked(article, section)) await model.postBookmarks(model, 'add', article.uniqueId);
+  if (model.isArticleBookmarked(article, section)) await post('add');
 }
+
+export const bookmarkFailedMessage = 'The bookmark could not be changed. Please try again.';
 
 /** A news card's bar: the article's relative date, and its bookmark and share buttons. */
 export function CardBottomItem({
@@ -64,7 +69,9 @@ export function CardBottomItem({
   // Drawn again on every change of the model, so every bar of an article shows its bookmark at once.
   const model = useModel();
   const { scale } = useDeviceScale();
-  const bookmarked = model.isArticleBookmarked(article, section);
+  // The icon follows a tap at once; the model's own state takes over once the bookmark is written.
+  const [tapped, setTapped] = useState<boolean | null>(null);
+  const bookmarked = tapped ?? model.isArticleBookmarked(article, section);
   const icon = (path: string) => <AssetImage path={path} color={iconColor} width="100%" height="100%" />;
   return (
     <div style={{ height: 40, display: 'flex', alignItems: 'stretch' }}>
@@ -82,9 +89,15 @@ export function CardBottomItem({
           label={bookmarked ? 'Remove bookmark' : 'Bookmark'}
           buttonSize={scale(buttonSize)}
           iconSize={scale(iconSize)}
-          onClick={() =>
-            toggleArticleBookmark(model, article, section).catch(logFailure('changing the bookmark'))
-          }
+          onClick={() => {
+            if (model.bookmarksLoaded) setTapped(!bookmarked);
+            toggleArticleBookmark(model, article, section)
+              .catch((error: unknown) => {
+                logFailure('changing the bookmark')(error);
+                showSnackbar(bookmarkFailedMessage);
+              })
+              .finally(() => setTapped(null));
+          }}
           child={icon(bookmarked ? 'assets/icons/bookmarkedCard.png' : 'assets/icons/bookmarkCard.png')}
         />
         <CustomIconbutton

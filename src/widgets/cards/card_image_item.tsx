@@ -71,12 +71,16 @@ export function CardImageItem(props: CardImageItemProps) {
     content = placeholder ? (
       <PlaceholderOnGrey placeholder={placeholder} />
     ) : (
-      <img
-        src={assetUrl('assets/images/card_image_placeholder.jpg')}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      // Fitted to the width, centred: a card taller than the picture shows it whole, not cut to cover.
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+        <img
+          src={assetUrl('assets/images/card_image_placeholder.jpg')}
+          alt=""
+          draggable={false}
+          data-placeholder-asset=""
+          style={{ display: 'block', width: '100%', height: 'auto', flex: 'none' }}
+        />
+      </div>
     );
   } else {
     content = (

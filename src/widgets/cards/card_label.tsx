@@ -14,7 +14,7 @@ export interface CardLabelProps {
 export function CardLabel({ text, color, width }: CardLabelProps) {
   const { scale, textScale } = useDeviceScale();
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div data-card-label="" style={{ display: 'flex', justifyContent: 'space-between' }}>
       <div style={{ width: scale(width), maxWidth: '100%' }}>
         <ThemedText
           text={text}

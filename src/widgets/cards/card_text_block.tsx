@@ -11,7 +11,7 @@ export interface CardTextBlockProps {
   buzzword?: string | null;
   /** The label line's width before scaling. */
   labelWidth: number;
-  /** The label's colour; left out, the section's. */
+  /** The label's colour; left out, the theme's text colour (the section's colour is the kicker's). */
   labelColor?: Color;
   /** The kicker headline's colour. */
   color: Color;
@@ -44,11 +44,7 @@ export function CardTextBlock(props: CardTextBlockProps) {
   }
   return (
     <>
-      <CardLabel
-        text={props.sectionName}
-        color={props.labelColor ?? props.sectionColor}
-        width={props.labelWidth}
-      />
+      <CardLabel text={props.sectionName} color={props.labelColor} width={props.labelWidth} />
       <ArticleThemedText
         text={props.headline ?? ''}
         type={props.inFlowType}

@@ -12,6 +12,9 @@ export interface KickerHeadlineProps {
   maxLines: number | null;
 }
 
+/** The Element Timing name of card headlines. */
+export const cardHeadlineTiming = 'card-headline';
+
 /** The headline with the kicker before it, "KICKER | ", in the section's colour. */
 export function KickerHeadline({
   headline,
@@ -23,6 +26,8 @@ export function KickerHeadline({
 }: KickerHeadlineProps) {
   return (
     <span
+      // The browser reports when headlines are first drawn (Element Timing), which is what a reader waits for.
+      {...{ elementtiming: cardHeadlineTiming }}
       style={{
         display: 'block',
         margin: 0,

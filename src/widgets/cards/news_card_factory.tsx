@@ -102,7 +102,6 @@ export function NewsCardFactory(props: NewsCardFactoryProps) {
         <LargeNewsCard
           {...common}
           cardWidth={props.cardSizeRatio != null ? m.W * props.cardSizeRatio : m.W}
-          cardHeight={props.cardHeight}
           headlineStyle={props.headlineStyle}
           gradientStops={[0.4, 0.8]}
           gradientColorEnd={0xcc000000}

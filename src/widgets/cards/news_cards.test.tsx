@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseProvider } from '../../database/database_provider';
+import { colorCss } from '../../inherited_widgets/theme_data';
 import { Article, AuthResponseObject, BookmarkType, Image, MergedBookmark, type Section } from '../../models';
 import { feedArticleJson } from '../../models/record_fixtures';
 import type { FakePorts } from '../../platform/fake_ports';
 import { CardType } from '../../scoped-models/layout/card_type';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { ModelProvider } from '../../scoped-models/model_provider';
+import { appTextStyle, ThemedTextType } from '../../screens/widgets/themed_text';
 import { type ArticleOpener, setArticleOpener } from '../../util/article_opener';
 import type { FlowContext } from '../../util/flow_context';
 import { setShareNotice } from '../../util/share_sheet';
@@ -14,6 +17,7 @@ import { layoutTestModel } from '../layouts/layout_test_model';
 import { overlays } from '../overlay/overlay_host';
 import { registerShareNotice } from '../overlay/snackbar';
 import { renderThemed, resetThemed } from '../test_support/render_themed';
+import { bookmarkFailedMessage } from './card_bottom_item';
 import { type CardRequest, cardImageUrl } from './news_card_factory';
 
 let fakes: FakePorts;
@@ -92,6 +96,40 @@ describe('the card factory', () => {
     expect(screen.getByRole('button', { name: 'Share' }).style.width).toBe('30px');
   });
 
+  it.each([CardType.LARGECARD, CardType.TABLETLARGECARD, CardType.HORIZONTALCARD, CardType.VERTICALCARD])(
+    'puts the section on a %s: a chip in its colour over the picture, or a label line in the text colour',
+    (kind) => {
+      const app = model.activeRootApplication!.app;
+      const item = article(0);
+      // As the DOM writes colours back.
+      const css = (color: number) => {
+        const probe = document.createElement('span');
+        probe.style.color = colorCss(color);
+        return probe.style.color;
+      };
+      const sectionColor = css(model.returnArticleColor(item));
+      const screenSize = kind === CardType.TABLETLARGECARD ? { width: 768, height: 1024 } : undefined;
+
+      app.sectionnameinflow = false;
+      card({ kind, items: [item], index: 0 }, screenSize);
+      const chip = document.querySelector<HTMLElement>('[data-section-chip]');
+      expect([chip?.textContent, chip?.style.background]).toEqual([item.section, sectionColor]);
+      expect(document.querySelector('[data-card-label]')).toBeNull();
+      cleanup();
+
+      app.sectionnameinflow = true;
+      const { theme } = card({ kind, items: [item], index: 0 }, screenSize);
+      expect(document.querySelector('[data-section-chip]')).toBeNull();
+      const label = document.querySelector<HTMLElement>('[data-card-label] span');
+      expect(label?.textContent).toBe(item.section);
+      // The large card's label lies on the dark picture and is white; the others keep the theme's.
+      const expected =
+        kind === CardType.LARGECARD ? 0xffffffff : appTextStyle(theme, ThemedTextType.LARGEBODY).color;
+      expect(label?.style.color).toBe(css(expected!));
+      expect(label?.style.color).not.toBe(sectionColor);
+    },
+  );
+
   it('shows the tablet card description as text only, never as markup', () => {
     const item = article(0);
     item.description = '<p>Calm <b>words</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script>';
@@ -158,6 +196,28 @@ describe('the card bar', () => {
       '{"accessToken": "tok", "action": "add", "alias": "article-0" }',
       '{"accessToken": "tok", "action": "remove", "alias": "article-0" }',
     ]);
+  });
+
+  it('changes the icon with the tap, before the write; a failed write puts it back and says so', async () => {
+    await model.retrieveBookmarkedArticles();
+    card({ kind: CardType.HORIZONTALCARD, items: [article(0)], index: 0 });
+    let failWrite: (error: Error) => void = () => {};
+    vi.spyOn(DatabaseProvider.db, 'bookmarkArticleMap').mockReturnValueOnce(
+      new Promise<number | null>((_resolve, reject) => {
+        failWrite = reject;
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
+    // Drawn in the same task as the tap, while the write has not finished.
+    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    await act(async () => failWrite(new Error('disk full')));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy());
+    expect((await screen.findByRole('status')).textContent).toBe(bookmarkFailedMessage);
+    expect(model.bookmarkMaps).toHaveLength(0);
+    expect(posts()).toEqual([]);
+    act(() => {
+      for (const entry of [...overlays.entries]) entry.handle.close();
+    });
   });
 
   it('posts nothing for a tap before the bookmarks have loaded, which changes nothing', async () => {

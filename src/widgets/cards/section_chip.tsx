@@ -29,6 +29,7 @@ export function SectionChip({
   const { scale } = useDeviceScale();
   return (
     <div
+      data-section-chip=""
       style={{
         position: 'absolute',
         top: 0,

@@ -5,6 +5,92 @@ import { showMessageDialog } from '../../screens/widgets/themed-message-dialog';
 import type { OverlayHandle } from '../overlay/overlay_host';
 import { CardSnackbar } from './card_snackbar';
 
+export type UndoOutcome = 'committed' | 'undone' | 'failed';
+export type UndoState = 'waiting' | 'committing' | UndoOutcome;
+
+export interface UndoWindowOptions {
+  /** Milliseconds before the removal commits. */
+  windowMs: number;
+  /** Removes the remembered item. */
+  commit: () => Promise<void>;
+  /** Opens this removal's own sheet; its "Undo" calls `onUndo`. */
+  openSheet: (onUndo: () => void) => OverlayHandle<void>;
+  /** Told once `commit` has failed (the failure is logged under `logTag`). */
+  onFailure: (error: unknown) => void;
+  /** Told of an "Undo" that comes while the removal is already being committed. */
+  onTooLate?: () => void;
+  /** Called once the removal has committed, failed or been undone. */
+  onSettled?: (outcome: UndoOutcome) => void;
+  logTag: string;
+}
+
+/** One removal waiting for its window to pass. */
+export class PendingRemoval {
+  #state: UndoState = 'waiting';
+  #sheet: OverlayHandle<void> | null = null;
+  readonly #timer: ReturnType<typeof setTimeout>;
+  #settle!: (outcome: UndoOutcome) => void;
+  /** Settles when the removal has committed, failed or been undone. */
+  readonly settled = new Promise<UndoOutcome>((resolve) => {
+    this.#settle = resolve;
+  });
+
+  constructor(private readonly options: UndoWindowOptions) {
+    this.#timer = setTimeout(() => {
+      this.#commit().catch((error: unknown) => console.log(`${options.logTag}: `, error));
+    }, options.windowMs);
+    try {
+      this.#sheet = options.openSheet(() => this.undo());
+    } catch (error) {
+      console.log(`${options.logTag}: cannot show the undo sheet`, error);
+    }
+  }
+
+  get state(): UndoState {
+    return this.#state;
+  }
+
+  /** Whether the window is still open. */
+  get isPending(): boolean {
+    return this.#state === 'waiting';
+  }
+
+  /** Keeps the item while the window is open, and answers whether it did; the sheet closes either way. */
+  undo(): boolean {
+    this.#sheet?.close();
+    if (this.#state !== 'waiting') {
+      if (this.#state === 'committing') this.options.onTooLate?.();
+      return false;
+    }
+    clearTimeout(this.#timer);
+    this.#finish('undone');
+    return true;
+  }
+
+  async #commit(): Promise<void> {
+    if (this.#state !== 'waiting') return;
+    this.#state = 'committing';
+    let outcome: UndoOutcome = 'committed';
+    try {
+      await this.options.commit();
+    } catch (error) {
+      console.log(`${this.options.logTag}: the removal failed`, error);
+      this.options.onFailure(error);
+      outcome = 'failed';
+    } finally {
+      // Its own sheet only, and only while it is open: whatever else is on screen stays.
+      this.#sheet?.close();
+      this.#finish(outcome);
+    }
+  }
+
+  #finish(outcome: UndoOutcome): void {
+    this.#state = outcome;
+    this.#settle(outcome);
+    this.options.onSettled?.(outcome);
+  }
+}
+
 export interface UndoRemovalOptions {
   /** The sheet's message, such as "Item removed from my bookmarks". */
   message: string;
@@ -18,60 +104,20 @@ export interface UndoRemovalOptions {
   /** Shown when `commit` fails. */
   failureMessage: string;
   /** Called once the removal has committed or been undone, whichever came. */
-  onSettled?: (outcome: 'committed' | 'undone' | 'failed') => void;
+  onSettled?: (outcome: UndoOutcome) => void;
 }
 
-/** One removal waiting for its window to pass. */
-export interface PendingRemoval {
-  /** Keeps the item when the window is still open; answers whether it did. */
-  undo(): boolean;
-  /** Whether the window is still open. */
-  readonly isPending: boolean;
-  /** Settles when the removal has committed, failed or been undone. */
-  readonly settled: Promise<'committed' | 'undone' | 'failed'>;
-}
-
-/** Opens the undo sheet and starts the window; the sheet's "Undo" keeps the item while the window is open. */
+/** Opens the card undo sheet and starts the window; the sheet's "Undo" keeps the item while the window is open. */
 export function startUndoRemoval(options: UndoRemovalOptions): PendingRemoval {
-  let pending = true;
-  let settle!: (outcome: 'committed' | 'undone' | 'failed') => void;
-  const settled = new Promise<'committed' | 'undone' | 'failed'>((resolve) => {
-    settle = resolve;
+  return new PendingRemoval({
+    windowMs: options.windowMs,
+    commit: options.commit,
+    openSheet: (onUndo) =>
+      new CardSnackbar(false, options.sheetHeight, options.message, 'Undo', onUndo).toggleSnackbar({
+        cornerRadius: options.cornerRadius,
+      }),
+    onFailure: () => showMessageDialog(options.failureMessage),
+    onSettled: options.onSettled,
+    logTag: `REMOVAL (${options.message})`,
   });
-  const finish = (outcome: 'committed' | 'undone' | 'failed') => {
-    settle(outcome);
-    options.onSettled?.(outcome);
-  };
-  let sheet: OverlayHandle<void> | null = null;
-  const undo = (): boolean => {
-    sheet?.close();
-    if (!pending) return false;
-    pending = false;
-    clearTimeout(timer);
-    finish('undone');
-    return true;
-  };
-  const timer = setTimeout(() => {
-    if (!pending) return;
-    pending = false;
-    sheet?.close();
-    options
-      .commit()
-      .then(() => finish('committed'))
-      .catch((error: unknown) => {
-        console.log(`REMOVAL FAILED: ${options.message}`, error);
-        showMessageDialog(options.failureMessage);
-        finish('failed');
-      });
-  }, options.windowMs);
-  sheet = new CardSnackbar(false, options.sheetHeight, options.message, 'Undo', undo).toggleSnackbar({
-    cornerRadius: options.cornerRadius,
-  });
-  return {
-    undo,
-    get isPending() {
-      return pending;
-    },
-    settled,
-  };
 }

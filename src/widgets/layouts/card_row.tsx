@@ -30,7 +30,7 @@ export function CardRow({ cells, justify = 'flex-start', padding }: CardRowProps
 }
 
 export interface CardStripProps {
-  /** The strip's height; every card in it is as high as the strip less the room below it. */
+  /** The strip's height: its cards' and the room round them (the cards keep their own shape). */
   height: number;
   background?: string;
   cells: readonly CardCell[];

@@ -8,7 +8,7 @@ import { ThemedButton } from '../../screens/widgets/themed-button';
 import { CircleCardIconButton } from '../buttons/circle_card_icon_button';
 import { CardEndButtonBar } from '../cards/card_end_button_bar';
 import { cardPlaceholder } from '../cards/news_card_fields';
-import { VerticalReaderCard } from '../cards/phone_cards/vertical_reader_card';
+import { readerCardHeightRatio, VerticalReaderCard } from '../cards/phone_cards/vertical_reader_card';
 import { useDeviceScale } from '../device_scale';
 import { AssetImage } from '../images/asset_image';
 import { CardStrip } from './card_row';
@@ -78,6 +78,11 @@ export function LayoutHorizontal(props: LayoutHorizontalProps) {
   const shown = maxContentLength === -1 ? content.length : Math.min(content.length, maxContentLength);
   const placeholder = cardPlaceholder(model.activeRootApplication);
   const background = props.backgroundColor ?? (props.isDark ? 0xffdedede : 0xffefefef);
+  const cardWidth = scale(165);
+  // The card row is 300 high unless its cards, which keep their shape, and their insets need more
+  // (tablets double the insets); the band grows by as much.
+  const rowHeight = Math.max(scale(300), cardWidth * readerCardHeightRatio + 2 * P);
+  const growth = rowHeight - scale(300);
 
   const entry = (i: number): ReactNode => {
     const item = content[i];
@@ -97,7 +102,7 @@ export function LayoutHorizontal(props: LayoutHorizontalProps) {
     );
     return (
       <VerticalReaderCard
-        cardWidth={scale(165)}
+        cardWidth={cardWidth}
         dynamicObject={item}
         index={i}
         onclick={props.itemClick}
@@ -125,7 +130,7 @@ export function LayoutHorizontal(props: LayoutHorizontalProps) {
     <div
       data-testid="layout-horizontal"
       style={{
-        height: scale(isLastSection ? 450 : 440),
+        height: scale(isLastSection ? 450 : 440) + growth,
         paddingBottom: scale(isLastSection ? 30 : 20),
         background: colorCss(background),
         display: 'flex',
@@ -160,12 +165,12 @@ export function LayoutHorizontal(props: LayoutHorizontalProps) {
         />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <div style={{ height: scale(300), marginBottom: scale(10) }}>
+        <div style={{ height: rowHeight, marginBottom: scale(10) }}>
           {shown === 0 ? (
             (props.noContentWidget ?? null)
           ) : (
             <CardStrip
-              height={scale(300)}
+              height={rowHeight}
               cells={Array.from({ length: shown }, (_, i) => ({
                 node: entry(i),
                 // The list's own inset scrolls with it: the first card carries it on its left.

@@ -1,13 +1,30 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** Rows built before the first frame: enough to fill a screen. */
 const firstRows = 5;
-/** Rows built each time the reader nears the last one built. */
-const moreRows = 6;
+/**
+ * Rows built at a time as the reader nears the last one built: few, so that each batch is a short task
+ * on a slow phone, and the next batch follows in a task of its own while the end is still near.
+ */
+const moreRows = 2;
+
+/**
+ * A row off screen is laid out and drawn only when it comes near the view; until it has been drawn once
+ * it takes about a card's height.
+ */
+const rowStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' };
 
 /** A built row is drawn again only when the row function changes, not when more rows are added. */
 const Row = memo(function Row({ r, row }: { r: number; row: (r: number) => ReactNode }) {
-  return <>{row(r)}</>;
+  return <div style={rowStyle}>{row(r)}</div>;
 });
 
 export interface LazyRowsProps {
@@ -35,7 +52,10 @@ export function LazyRows({ count, row, scroller }: LazyRowsProps) {
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setBuilt((b) => Math.max(b, shown + moreRows));
+        // A transition: React builds the batch in slices, so the scroll and taps are not held up by it.
+        if (entries.some((entry) => entry.isIntersecting)) {
+          startTransition(() => setBuilt((b) => Math.max(b, shown + moreRows)));
+        }
       },
       // A screen's height ahead of the view, so rows are there before the reader reaches them.
       { root: scroller, rootMargin: '0px 0px 100% 0px' },

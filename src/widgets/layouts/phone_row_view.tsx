@@ -1,5 +1,5 @@
 import { CardRow, CardStack, CardStrip } from './card_row';
-import { type RowContext, slotCard } from './row_context';
+import { type RowContext, slotCard, stripHeight } from './row_context';
 import type { CardSlot, RowPlan } from './row_plan';
 
 export interface PhoneRowViewProps {
@@ -11,10 +11,9 @@ export interface PhoneRowViewProps {
 
 /** One row of a phone layout, with the phone's insets: `p` round the row, half of it between a pair. */
 export function PhoneRowView({ plan, context, stripBackground }: PhoneRowViewProps) {
-  const { p, W } = context.metrics;
+  const { p } = context.metrics;
   const half = Math.floor(p / 2);
-  const card = (slot: CardSlot, inStrip = false) =>
-    slotCard(context, slot, inStrip ? { inStrip, cardHeight: W - p } : {});
+  const card = (slot: CardSlot, inStrip = false) => slotCard(context, slot, inStrip ? { inStrip } : {});
   switch (plan.form) {
     case 'pair':
       return (
@@ -30,7 +29,7 @@ export function PhoneRowView({ plan, context, stripBackground }: PhoneRowViewPro
     case 'strip':
       return (
         <CardStrip
-          height={W}
+          height={stripHeight(context, plan.slots, p)}
           background={stripBackground}
           cells={plan.slots.map((slot, k) => ({
             node: card(slot, true),

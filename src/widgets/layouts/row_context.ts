@@ -4,6 +4,7 @@ import type { TextStyle } from '../../inherited_widgets/theme_data';
 import type { Article, MergedBookmark, Section } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { type CardRequest, NewsCardFactory } from '../cards/news_card_factory';
+import { largeCardHeightRatio } from '../cards/phone_cards/large_card';
 import { primaryTextTheme } from '../cards/primary_text_theme';
 import { type LayoutMetrics, useLayoutMetrics } from './layout_metrics';
 import type { CardSlot } from './row_plan';
@@ -29,11 +30,11 @@ export function useRowContext(model: MasterModel, items: readonly (Article | Mer
   );
 }
 
-/** The card of a slot; a card in a strip has no section, the strip's headline style and the strip's height. */
+/** The card of a slot; a card in a strip has no section and the strip's headline style. */
 export function slotCard(
   context: RowContext,
   slot: CardSlot,
-  options: Pick<CardRequest, 'cardWidth' | 'cardHeight'> & { inStrip?: boolean } = {},
+  options: Pick<CardRequest, 'cardWidth'> & { inStrip?: boolean } = {},
 ): ReactElement {
   const { inStrip = false, ...sizes } = options;
   return createElement(NewsCardFactory, {
@@ -46,4 +47,17 @@ export function slotCard(
     headlineStyle: inStrip ? context.stripHeadline : null,
     ...sizes,
   });
+}
+
+/**
+ * The height of a strip of large cards: its tallest card (each as wide as the screen times its ratio,
+ * and 1.1 times as high as wide) and the room below it. The strip takes its cards' shape, never the
+ * other way round.
+ */
+export function stripHeight(context: RowContext, slots: readonly CardSlot[], below: number): number {
+  const tallest = Math.max(
+    0,
+    ...slots.map((slot) => context.metrics.W * (slot.cardSizeRatio ?? 1) * largeCardHeightRatio),
+  );
+  return tallest + below;
 }

@@ -1,6 +1,6 @@
 import { CardRow, CardStack, CardStrip } from './card_row';
 import { tabletPairWidth, tabletTripleWidth } from './layout_metrics';
-import { type RowContext, slotCard } from './row_context';
+import { type RowContext, slotCard, stripHeight } from './row_context';
 import type { CardSlot, RowPlan } from './row_plan';
 
 export interface TabletRowViewProps {
@@ -23,9 +23,9 @@ export function TabletRowView({
   spreadTriple = false,
 }: TabletRowViewProps) {
   const { metrics } = context;
-  const { P, E, s, Wp } = metrics;
-  const card = (slot: CardSlot, cardWidth?: number, inStrip = false, cardHeight?: number) =>
-    slotCard(context, slot, { cardWidth, cardHeight, inStrip });
+  const { P, E, s } = metrics;
+  const card = (slot: CardSlot, cardWidth?: number, inStrip = false) =>
+    slotCard(context, slot, { cardWidth, inStrip });
   switch (plan.form) {
     case 'pair': {
       const width = tabletPairWidth(metrics);
@@ -64,12 +64,11 @@ export function TabletRowView({
       );
     }
     case 'strip': {
-      const height = Wp / 2.5;
       return (
         <CardStrip
-          height={height}
+          height={stripHeight(context, plan.slots, stripBottom)}
           cells={plan.slots.map((slot, k) => ({
-            node: card(slot, undefined, true, height - stripBottom),
+            node: card(slot, undefined, true),
             padding: `0 ${k === 3 ? P + s : P}px ${stripBottom}px ${k === 0 ? E : 0}px`,
           }))}
         />

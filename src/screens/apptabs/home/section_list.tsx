@@ -73,14 +73,32 @@ export function SectionList({ sections, model, sectioned }: SectionListProps) {
 /** No followed section could be loaded and none is stored: said so, with a way to try again. */
 function NewsUnavailableMessage({ onRetry }: { onRetry: () => void }) {
   return (
-    <div role="alert" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <EmptyPageHandler
-        headline="The news cannot be loaded"
-        description="Please check your internet connection and try again."
-        picture={null}
-      />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <ThemedButton text="Try Again" moreText={false} showNextArrow={false} onPressed={onRetry} />
+    <div
+      role="alert"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      {/* Sized by its content, so the message and its button stand together in the middle. */}
+      <div>
+        <EmptyPageHandler
+          headline="The news cannot be loaded"
+          description="Please check your internet connection and try again."
+          picture={null}
+        />
+        <div style={{ width: '100%', maxWidth: 320, margin: '0 auto', padding: 20 }}>
+          <ThemedButton
+            text="Try Again"
+            moreText={false}
+            showNextArrow={false}
+            mainAxisSize="max"
+            onPressed={onRetry}
+          />
+        </div>
       </div>
     </div>
   );

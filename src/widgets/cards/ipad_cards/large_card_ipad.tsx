@@ -2,8 +2,8 @@ import { AppStateContainer } from '../../../inherited_widgets/app_state_containe
 import { colorCss, textStyleCss } from '../../../inherited_widgets/theme_data';
 import { linesCss } from '../../../screens/widgets/themed_text';
 import { HtmlUtil } from '../../../util/html';
-import { CardImageItem } from '../card_image_item';
 import { CardLabel } from '../card_label';
+import { CardPicture } from '../card_picture';
 import { CardSurface } from '../card_surface';
 import { KickerHeadline } from '../kicker_headline';
 import type { NewsCardProps } from '../news_card_props';
@@ -19,7 +19,7 @@ export interface LargeIpadNewsCardProps extends NewsCardProps {
 
 /** The tablet's wide card: the picture beside the headline and the start of the article's description. */
 export function LargeIpadNewsCard(props: LargeIpadNewsCardProps) {
-  const { index, onClickEvent, cardWidth, cardSizeRatio, imageUrl, sectionInFlow } = props;
+  const { index, onClickEvent, cardWidth, cardSizeRatio, sectionInFlow } = props;
   const { contentTopPadding } = AppStateContainer.instanceOf();
   const { theme, padding, r, isLandscape } = useCardMetrics();
   const text = primaryTextTheme(theme);
@@ -46,7 +46,7 @@ export function LargeIpadNewsCard(props: LargeIpadNewsCardProps) {
             background: colorCss(0xff329ce8),
           }}
         >
-          <CardImageItem url={imageUrl} placeholder={props.imagePlaceholder} radius={r} />
+          <CardPicture card={props} image={{ radius: r }} radius={r} style={{ flex: 1, minWidth: 0 }} />
         </div>
         <div
           style={{
@@ -58,9 +58,7 @@ export function LargeIpadNewsCard(props: LargeIpadNewsCardProps) {
             paddingLeft: 2 * padding,
           }}
         >
-          {sectionInFlow ? (
-            <CardLabel text={props.sectionName} color={props.sectionColor} width={200} />
-          ) : null}
+          {sectionInFlow ? <CardLabel text={props.sectionName} width={200} /> : null}
           <KickerHeadline
             headline={props.headline}
             buzzword={props.buzzword}

@@ -15,12 +15,10 @@ export interface LargeNewsCardProps extends NewsCardProps {
   /** Where the dark gradient starts and where it reaches its full colour, 0 (top) to 1 (bottom). */
   gradientStops: readonly [number, number];
   gradientColorEnd: Color;
-  /**
-   * The height a strip gives every card in it, whatever the card's own shape; left out, the card is 1.1
-   * times as high as it is wide.
-   */
-  cardHeight?: number | null;
 }
+
+/** A large card is 1.1 times as high as it is wide, in a strip too (the strip takes its cards' height). */
+export const largeCardHeightRatio = 1.1;
 
 const white = 0xffffffff;
 
@@ -37,7 +35,7 @@ export function LargeNewsCard(props: LargeNewsCardProps) {
           position: 'relative',
           width: cardWidth,
           maxWidth: '100%',
-          height: props.cardHeight ?? cardWidth * 1.1,
+          height: cardWidth * largeCardHeightRatio,
           borderRadius: r,
           boxShadow: cardShadow,
           display: 'flex',

@@ -57,8 +57,8 @@ function ProgressStrip({ percent, color }: { percent: number | null | undefined;
 
 /**
  * The card of every list outside the news feed: a picture over a few lines of text and the caller's
- * bar. It knows nothing of its item's kind; it reads the texts by the paths it is given, and never grows
- * past the room its list gives it (it shrinks, as cards in a strip do).
+ * bar. It knows nothing of its item's kind; it reads the texts by the paths it is given. It keeps its
+ * shape, 1.7 times as high as wide, wherever it stands: its list makes room for it.
  */
 export function VerticalReaderCard(props: VerticalReaderCardProps) {
   const { cardWidth, index, onclick, opacity = 1, boldTitle = false, isArticleBookmark = false } = props;
@@ -75,7 +75,7 @@ export function VerticalReaderCard(props: VerticalReaderCardProps) {
       onClickEvent={onclick}
       radius={8}
       label={values.title || values.sectionText}
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column' }}
     >
       <div
         data-card="reader"
@@ -83,8 +83,7 @@ export function VerticalReaderCard(props: VerticalReaderCardProps) {
           width: cardWidth,
           maxWidth: '100%',
           height,
-          minHeight: 0,
-          flex: '0 1 auto',
+          flex: 'none',
           display: 'flex',
           flexDirection: 'column',
           background: '#ffffff',
