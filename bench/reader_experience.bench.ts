@@ -169,8 +169,22 @@ async function newPage(browser: Browser, rate: number): Promise<{ page: Page; cd
   return { page, cdp };
 }
 
+/**
+ * Closes the onboarding in the page, in the frame its close button comes into place: the driver's own
+ * polling backs off to half a second, which would be timed as start-up.
+ */
 async function closeOnboarding(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Close' }).first().click({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => {
+      const close = [...document.querySelectorAll<HTMLElement>('[role="button"][aria-label="Close"]')].find(
+        (button) => !button.closest('[inert], [aria-hidden="true"]'),
+      );
+      close?.click();
+      return close !== undefined;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
 }
 
 // ---- one run of each kind

@@ -61,6 +61,8 @@ describe('the route table', () => {
       const page = route!.buildPage() as ReactElement<{ children: ReactElement }>;
       expect(page.type).toBe(Suspense);
       expect((await deferredScreens[name]()).default).toBe(screen);
+      // Loaded (as the splash loads the onboarding's code), the screen is drawn without a Suspense pass.
+      expect((generateRoute(model)({ name })!.buildPage() as ReactElement).type).toBe(screen);
     },
   );
 

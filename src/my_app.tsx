@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { textStyleCss } from './inherited_widgets/theme_data';
 import { ports } from './platform/ports';
@@ -23,38 +23,61 @@ import { FadeRoute } from './widgets/routing/fade_route';
 import { Navigator } from './widgets/routing/navigator';
 import type { RouteFactory } from './widgets/routing/page_route';
 
-/** Screens most starts never show: their code loads when their route is first asked for. */
-export const deferredScreens = {
-  '/selector': () =>
-    import('./screens/app_selector_page').then((module) => ({ default: module.AppSelectorPage })),
-  '/onboarding': () =>
-    import('./screens/onboarding/onboarding_provider').then((module) => ({
-      default: module.OnboardingPageProvider,
-    })),
-};
-const AppSelectorPage = lazy(deferredScreens['/selector']);
-const OnboardingPageProvider = lazy(deferredScreens['/onboarding']);
+/**
+ * A screen most starts never show: its code loads when its route is first asked for, or earlier through
+ * `preload`. Once loaded it is drawn at once, without the pass through Suspense that would hold it back.
+ */
+function deferredScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // A failed load is tried again the next time the screen is asked for.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(preload);
+  const render = (props: P): ReactNode => {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+  return { preload, render };
+}
+
+const appSelector = deferredScreen(() =>
+  import('./screens/app_selector_page').then((module) => module.AppSelectorPage),
+);
+const onboarding = deferredScreen(() =>
+  import('./screens/onboarding/onboarding_provider').then((module) => module.OnboardingPageProvider),
+);
+/** The loaders of the screens loaded on demand, by route name. */
+export const deferredScreens = { '/selector': appSelector.preload, '/onboarding': onboarding.preload };
 
 /** The screen of each named route, by name; a screen that takes an argument reads it from its own route. */
 function screens(model: MasterModel): Record<string, () => ReactNode> {
   return {
     '/': () => <RootScreen model={model} />,
-    '/selector': () => (
-      <Suspense fallback={null}>
-        <AppSelectorPage model={model} />
-      </Suspense>
-    ),
+    '/selector': () => appSelector.render({ model }),
     '/splash': () => <SplashScreen model={model} />,
     '/kiosk': () => <KioskScreen />,
     '/topics': () => <SelectTopics />,
     // Whoever asks for the login, it opens logged out; from the kiosk map it carries the title to open.
     '/auth': () => <AuthScreen model={model} loginState={LoginState.LOGGEDOUT} />,
     '/app': () => <AppScreen model={model} />,
-    '/onboarding': () => (
-      <Suspense fallback={null}>
-        <OnboardingPageProvider model={model} />
-      </Suspense>
-    ),
+    '/onboarding': () => onboarding.render({ model }),
     // No code of the app asks for this one: the native host does.
     '/qleditionapp': () => <QLEditionScreen model={model} />,
   };

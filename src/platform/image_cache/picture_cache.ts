@@ -1,7 +1,45 @@
 // The picture cache behind every network picture the app draws. In the browser a service worker keeps
 // the pictures (the page asks for them as usual); the native hosts' web views run no service worker
 // for the app's own pages, so there the pictures are kept as files and drawn from the kept file.
+import { cardHeadlineTiming } from '../../widgets/cards/kicker_headline';
 import type { KeepPicturesMessage } from './picture_service_worker';
+
+/** The longest a first start waits for its first cards before the worker is registered all the same. */
+const firstCardsWaitMs = 10_000;
+
+/**
+ * Runs `work` once, when the page is idle after the first card headline is drawn, or after
+ * `firstCardsWaitMs` where no card comes (a kiosk start) or the browser does not report element paints.
+ */
+export function afterFirstCards(work: () => void): void {
+  let done = false;
+  let observer: PerformanceObserver | null = null;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(timer);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+    else setTimeout(work, 0);
+  };
+  const timer = setTimeout(run, firstCardsWaitMs);
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('element')
+  )
+    return;
+  observer = new PerformanceObserver((list) => {
+    if (
+      list
+        .getEntries()
+        .some(
+          (entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === cardHeadlineTiming,
+        )
+    )
+      run();
+  });
+  observer.observe({ type: 'element', buffered: true });
+}
 
 /** Where a network picture is drawn from. */
 export interface PictureCachePort {
@@ -21,26 +59,34 @@ export class ServiceWorkerPictureCache implements PictureCachePort {
   start(): void {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     const container = navigator.serviceWorker;
-    // On the first start the page shows pictures before the worker takes it over: hand them over then.
-    if (!container.controller) {
-      container.addEventListener(
-        'controllerchange',
-        () => {
-          const urls = performance
-            .getEntriesByType('resource')
-            .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
-            .map((entry) => entry.name);
-          const message: KeepPicturesMessage = { type: 'keep-pictures', urls };
-          container.controller?.postMessage(message);
-        },
-        { once: true },
-      );
+    const register = () =>
+      container
+        .register(this.scriptUrl, {
+          scope: new URL('./', new URL(this.scriptUrl, window.location.href)).pathname,
+        })
+        .catch((error: unknown) =>
+          console.log('PICTURE CACHE: the service worker was not registered', error),
+        );
+    if (container.controller) {
+      register();
+      return;
     }
-    container
-      .register(this.scriptUrl, {
-        scope: new URL('./', new URL(this.scriptUrl, window.location.href)).pathname,
-      })
-      .catch((error: unknown) => console.log('PICTURE CACHE: the service worker was not registered', error));
+    // On the first start the page shows pictures before the worker takes it over: hand them over then.
+    container.addEventListener(
+      'controllerchange',
+      () => {
+        const urls = performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+          .map((entry) => entry.name);
+        const message: KeepPicturesMessage = { type: 'keep-pictures', urls };
+        container.controller?.postMessage(message);
+      },
+      { once: true },
+    );
+    // Installing the worker, its taking over the page and its fetching the pictures handed over would
+    // compete with the first start's own requests: it waits until the first cards are drawn.
+    afterFirstCards(register);
   }
 
   displayUrl(url: string): string {
