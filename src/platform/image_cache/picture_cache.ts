@@ -4,7 +4,7 @@
 import { cardHeadlineTiming } from '../../widgets/cards/kicker_headline';
 import type { KeepPicturesMessage } from './picture_service_worker';
 
-/** The longest a first start waits for its first cards before the worker is registered all the same. */
+/** The longest a first start waits for its first cards before its pictures are handed over all the same. */
 const firstCardsWaitMs = 10_000;
 
 /**
@@ -67,26 +67,24 @@ export class ServiceWorkerPictureCache implements PictureCachePort {
         .catch((error: unknown) =>
           console.log('PICTURE CACHE: the service worker was not registered', error),
         );
-    if (container.controller) {
-      register();
-      return;
-    }
-    // On the first start the page shows pictures before the worker takes it over: hand them over then.
+    register();
+    if (container.controller) return;
+    // On the first start the page shows pictures before the worker takes it over: they are handed over
+    // then, once the first cards are drawn, so that the worker's fetching them does not compete with the
+    // first start's own requests.
     container.addEventListener(
       'controllerchange',
-      () => {
-        const urls = performance
-          .getEntriesByType('resource')
-          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
-          .map((entry) => entry.name);
-        const message: KeepPicturesMessage = { type: 'keep-pictures', urls };
-        container.controller?.postMessage(message);
-      },
+      () =>
+        afterFirstCards(() => {
+          const urls = performance
+            .getEntriesByType('resource')
+            .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+            .map((entry) => entry.name);
+          const message: KeepPicturesMessage = { type: 'keep-pictures', urls };
+          container.controller?.postMessage(message);
+        }),
       { once: true },
     );
-    // Installing the worker, its taking over the page and its fetching the pictures handed over would
-    // compete with the first start's own requests: it waits until the first cards are drawn.
-    afterFirstCards(register);
   }
 
   displayUrl(url: string): string {
