@@ -2,7 +2,7 @@
 // a free port, the system's Chromium, and the median of the runs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
@@ -38,4 +38,22 @@ export async function startBrowserBench(name: string): Promise<BrowserBench> {
       await server.close();
     },
   };
+}
+
+/** The demo's latest-first feed of ORPOST, whose articles the feed benchmarks multiply. */
+export const longFeedGuid = 'a5b95ee6-11a2-41d5-9a67-5eb48ad13694';
+
+/** Serves the demo's feed repeated to `size` articles of the followed sections, each its own story. */
+export async function serveLongFeed(page: Page, size: number): Promise<void> {
+  await page.route(`**/feed/${longFeedGuid}/feedjson*`, async (route) => {
+    const reply = await route.fetch();
+    const feed = (await reply.json()) as { Articles: Record<string, unknown>[] };
+    const followed = feed.Articles.filter((article) => article.Section !== 'Classifieds');
+    const Articles = Array.from({ length: size }, (_, i) => ({
+      ...followed[i % followed.length],
+      Headline: `${followed[i % followed.length].Headline} (${i + 1})`,
+      UniqueID: `op-bench-${i + 1}`,
+    }));
+    await route.fulfill({ response: reply, json: { Articles } });
+  });
 }

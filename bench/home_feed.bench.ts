@@ -7,10 +7,10 @@
 //     a screen at a time, every row being built on the way (Chromium's own Performance metrics);
 //   - each the median of several first starts.
 import type { CDPSession, Page } from 'playwright-core';
-import { median, startBrowserBench } from './browser_bench';
+import { longFeedGuid, median, serveLongFeed, startBrowserBench } from './browser_bench';
 
 const runs = Number(process.env.HOME_FEED_RUNS ?? 5);
-const feedGuid = 'a5b95ee6-11a2-41d5-9a67-5eb48ad13694';
+const feedGuid = longFeedGuid;
 const feedSize = 240;
 
 interface Marks {
@@ -57,21 +57,6 @@ function installMarks(shortCode: string): void {
       marks.cardsAtFirstFrame = document.querySelectorAll('[data-card]').length;
     });
   }).observe(document, { childList: true, subtree: true });
-}
-
-/** The demo's feed, repeated to `feedSize` articles of the followed sections, each its own story. */
-async function serveLongFeed(page: Page): Promise<void> {
-  await page.route(`**/feed/${feedGuid}/feedjson*`, async (route) => {
-    const reply = await route.fetch();
-    const feed = (await reply.json()) as { Articles: Record<string, unknown>[] };
-    const followed = feed.Articles.filter((article) => article.Section !== 'Classifieds');
-    const Articles = Array.from({ length: feedSize }, (_, i) => ({
-      ...followed[i % followed.length],
-      Headline: `${followed[i % followed.length].Headline} (${i + 1})`,
-      UniqueID: `op-bench-${i + 1}`,
-    }));
-    await route.fulfill({ response: reply, json: { Articles } });
-  });
 }
 
 /** The feed reply's arrival, from its resource timing. */
@@ -126,7 +111,7 @@ async function oneRun(url: string): Promise<Run> {
   await context.addInitScript({ content: 'window.__name = (target) => target;' });
   await context.addInitScript(installMarks, 'ORPOST');
   const page = await context.newPage();
-  await serveLongFeed(page);
+  await serveLongFeed(page, feedSize);
   await page.goto(url);
   await page.getByRole('button', { name: 'Close' }).first().click({ timeout: 30_000 });
   await page.waitForFunction(() => (window.__homeMarks?.firstCards ?? -1) > 0, undefined, {

@@ -18,14 +18,14 @@ import { type Browser, type CDPSession, chromium, type Page } from 'playwright-c
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
-import { median } from './browser_bench';
+import { longFeedGuid, median, serveLongFeed } from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const rates = [1, 4] as const;
 /** The latest-first application of the demo, and its all-articles feed. */
 const shortCode = 'ORPOST';
-const feedGuid = 'a5b95ee6-11a2-41d5-9a67-5eb48ad13694';
+const feedGuid = longFeedGuid;
 const feedSize = 200;
 const outDir = join(root, 'bench/out/reader-experience');
 
@@ -140,21 +140,6 @@ async function headlineAfterSplash(page: Page): Promise<number> {
   return page.evaluate(() => {
     const end = performance.getEntriesByName('splash-delay-end')[0].startTime;
     return (window.__bench?.headline ?? Number.NaN) - end;
-  });
-}
-
-/** The demo's feed, repeated to `feedSize` articles of the followed sections, each its own story. */
-async function serveLongFeed(page: Page): Promise<void> {
-  await page.route(`**/feed/${feedGuid}/feedjson*`, async (route) => {
-    const reply = await route.fetch();
-    const feed = (await reply.json()) as { Articles: Record<string, unknown>[] };
-    const followed = feed.Articles.filter((article) => article.Section !== 'Classifieds');
-    const Articles = Array.from({ length: feedSize }, (_, i) => ({
-      ...followed[i % followed.length],
-      Headline: `${followed[i % followed.length].Headline} (${i + 1})`,
-      UniqueID: `op-bench-${i + 1}`,
-    }));
-    await route.fulfill({ response: reply, json: { Articles } });
   });
 }
 
@@ -352,7 +337,7 @@ async function bookmarkTap(page: Page): Promise<number> {
 
 async function interactionRun(browser: Browser, url: string): Promise<Interaction> {
   const { page, cdp } = await newPage(browser, 1);
-  await serveLongFeed(page);
+  await serveLongFeed(page, feedSize);
   await page.goto(url);
   await closeOnboarding(page);
   await headlineAfterSplash(page);

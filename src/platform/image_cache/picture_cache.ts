@@ -1,7 +1,7 @@
 // The picture cache behind every network picture the app draws. In the browser a service worker keeps
 // the pictures (the page asks for them as usual); the native hosts' web views run no service worker
 // for the app's own pages, so there the pictures are kept as files and drawn from the kept file.
-import { cardHeadlineTiming } from '../../widgets/cards/kicker_headline';
+import { cardHeadlineTiming } from '../element_timing';
 import type { KeepPicturesMessage } from './picture_service_worker';
 
 /** The longest a first start waits for its first cards before its pictures are handed over all the same. */

@@ -1,4 +1,5 @@
 import { type Color, colorCss, type TextStyle, textStyleCss } from '../../inherited_widgets/theme_data';
+import { cardHeadlineTiming } from '../../platform/element_timing';
 import { linesCss } from '../../screens/widgets/themed_text';
 
 export interface KickerHeadlineProps {
@@ -11,9 +12,6 @@ export interface KickerHeadlineProps {
   /** Null: no limit. */
   maxLines: number | null;
 }
-
-/** The Element Timing name of card headlines. */
-export const cardHeadlineTiming = 'card-headline';
 
 /** The headline with the kicker before it, "KICKER | ", in the section's colour. */
 export function KickerHeadline({
