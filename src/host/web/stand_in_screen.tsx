@@ -1,6 +1,6 @@
 // The surface of a stand-in that plays a full native screen: a container of its own on top of everything
 // the app draws, mounted on first use and kept hidden between uses.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 export class StandInScreen {
@@ -28,4 +28,39 @@ export class StandInScreen {
     this.#root?.render(null);
     if (this.#container) this.#container.hidden = true;
   }
+}
+
+/** A plain full-screen page of a stand-in: its title and content centred, told to assistive technology as a dialog. */
+export function StandInPage({
+  title,
+  colors,
+  children,
+}: {
+  title: string;
+  colors: Pick<CSSProperties, 'background' | 'color'>;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 20,
+        padding: 24,
+        font: '16px sans-serif',
+        textAlign: 'center',
+        ...colors,
+      }}
+    >
+      <h1 style={{ margin: 0, font: '700 22px sans-serif' }}>{title}</h1>
+      {children}
+    </div>
+  );
 }

@@ -2,7 +2,7 @@
 // the app with a plain screen of its own for the application code, and closing that screen tells the
 // app, as the native host does, with "QLEditionFinished" on "Channel" carrying the kiosk code.
 import { MethodNotImplemented, PlatformException } from '../platform_exception';
-import { StandInScreen } from './stand_in_screen';
+import { StandInPage, StandInScreen } from './stand_in_screen';
 import type { CallApp } from './web_article_viewer';
 
 interface EditionAppCodes {
@@ -21,27 +21,8 @@ function readCodes(args: unknown): EditionAppCodes {
 
 function EditionAppScreen({ appcode, onClose }: { appcode: string; onClose(): void }) {
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Edition app"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        background: '#f4f1ea',
-        color: '#1c1c1c',
-        fontFamily: 'sans-serif',
-        padding: 24,
-        textAlign: 'center',
-      }}
-    >
-      <h1 style={{ margin: 0, fontSize: 24 }}>Edition app</h1>
-      <p style={{ margin: 0, fontSize: 16 }}>The edition of {appcode} opens here on a device.</p>
+    <StandInPage title="Edition app" colors={{ background: '#f4f1ea', color: '#1c1c1c' }}>
+      <p style={{ margin: 0 }}>The edition of {appcode} opens here on a device.</p>
       <button
         type="button"
         onClick={onClose}
@@ -49,7 +30,7 @@ function EditionAppScreen({ appcode, onClose }: { appcode: string; onClose(): vo
       >
         Close
       </button>
-    </div>
+    </StandInPage>
   );
 }
 

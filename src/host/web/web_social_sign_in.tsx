@@ -10,7 +10,7 @@ import {
   type SocialSignInResult,
 } from '../../platform/social_sign_in';
 import { settings } from '../../settings';
-import { StandInScreen } from './stand_in_screen';
+import { StandInPage, StandInScreen } from './stand_in_screen';
 
 const providerNames: Record<SocialProvider, string> = { facebook: 'Facebook', google: 'Google' };
 
@@ -34,26 +34,8 @@ function TestSignInPage({
   const name = providerNames[provider];
   const title = `Sign in with ${name}`;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        background: '#ffffff',
-        font: '16px sans-serif',
-        color: '#1c1e21',
-        textAlign: 'center',
-      }}
-    >
-      <h1 style={{ font: '700 22px sans-serif', margin: '0 0 12px' }}>{title}</h1>
-      <p style={{ margin: '0 0 24px', maxWidth: 320 }}>
+    <StandInPage title={title} colors={{ background: '#ffffff', color: '#1c1e21' }}>
+      <p style={{ margin: '0 0 4px', maxWidth: 320 }}>
         Test sign-in of the demo service: no {name} account is used.
       </p>
       <div>
@@ -76,7 +58,7 @@ function TestSignInPage({
           Continue
         </button>
       </div>
-    </div>
+    </StandInPage>
   );
 }
 
