@@ -9,7 +9,8 @@
 //   - at 4× on a latest-first feed of 200 articles: a steady scroll from top to bottom (frames dropped,
 //     long tasks), tap on a card to the article's text drawn, documents and nodes left after ten
 //     articles opened and closed, and a card's bookmark tap to its icon changed.
-// Each figure is the median and range of BENCH_RUNS runs (7 unless set).
+// Each figure is the median and range of BENCH_RUNS runs (7 unless set). BENCH_ONLY=start or
+// BENCH_ONLY=interaction measures only those figures (the JavaScript size is always printed).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +24,8 @@ import { longFeedGuid, median, serveLongFeed } from './browser_bench';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const rates = [1, 4] as const;
+const only = process.env.BENCH_ONLY;
+const measures = (kind: 'start' | 'interaction') => only === undefined || only === '' || only === kind;
 /** The latest-first application of the demo, and its all-articles feed. */
 const shortCode = 'ORPOST';
 const feedGuid = longFeedGuid;
@@ -406,7 +409,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 const starts = new Map<number, { first: number[]; cached: number[]; floor: number[] }>();
 const interactions: Interaction[] = [];
 try {
-  for (const rate of rates) {
+  for (const rate of measures('start') ? rates : []) {
     const figures = { first: [] as number[], cached: [] as number[], floor: [] as number[] };
     for (let i = 0; i < runs; i++) {
       await startRun(browser, server.url, rate).then(
@@ -420,7 +423,7 @@ try {
     }
     starts.set(rate, figures);
   }
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < (measures('interaction') ? runs : 0); i++) {
     // A run that fails is reported and left out, so one stuck run does not lose the others' figures.
     await interactionRun(browser, server.url).then(
       (run) => interactions.push(run),
@@ -440,19 +443,21 @@ rows.push([
   '',
   '',
 ]);
-for (const rate of rates) {
+for (const rate of measures('start') ? rates : []) {
   const figures = starts.get(rate)!;
   row(`cached start, headline after splash wait, ${rate}×`, figures.cached, 'ms', figures.floor);
   row(`first start, headline after splash wait, ${rate}×`, figures.first, 'ms', figures.floor);
 }
 const pick = (key: keyof Interaction) => interactions.map((run) => run[key]);
-row('feed scroll, 200 articles, frames dropped, 4×', pick('droppedPct'), '%');
-row('feed scroll, long tasks (count), 4×', pick('longTasks'), '');
-row('feed scroll, longest task, 4×', pick('longestTask'), 'ms');
-row('article open, tap to text, 4×', pick('tapToText'), 'ms');
-row('after 10 articles: documents left', pick('detachedDocuments'), '');
-row('after 10 articles: DOM nodes left', pick('detachedNodes'), '');
-row('bookmark tap to icon changed, 4×', pick('bookmark'), 'ms');
+if (measures('interaction')) {
+  row('feed scroll, 200 articles, frames dropped, 4×', pick('droppedPct'), '%');
+  row('feed scroll, long tasks (count), 4×', pick('longTasks'), '');
+  row('feed scroll, longest task, 4×', pick('longestTask'), 'ms');
+  row('article open, tap to text, 4×', pick('tapToText'), 'ms');
+  row('after 10 articles: documents left', pick('detachedDocuments'), '');
+  row('after 10 articles: DOM nodes left', pick('detachedNodes'), '');
+  row('bookmark tap to icon changed, 4×', pick('bookmark'), 'ms');
+}
 
 const header = ['figure', 'median', 'range', 'static floor', 'ratio'];
 const widths = header.map((title, c) => Math.max(title.length, ...rows.map((cells) => cells[c].length)));
