@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seriousFindings } from './support/accessibility_scan';
-import { leaveOnboarding, openMainScreen, shown, startOn } from './support/app_start';
+import { leaveOnboarding, openMainScreen, ownButton, shown, startOn } from './support/app_start';
 import { expect, test } from './support/fixtures';
 import { startSignedIn } from './support/login_start';
 
@@ -40,6 +40,9 @@ test('every screen offers named controls and passes the accessibility scan', asy
   await expect(page.getByRole('button', { name: 'Bookmark' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
   await scan(page, 'feed');
+  // A bookmark, for My Content to show a card.
+  await page.getByRole('button', { name: 'Bookmark' }).first().click();
+  await expect(page.getByRole('button', { name: 'Remove bookmark' }).first()).toBeVisible();
 
   await barTab(page, 'Editions').click();
   await expect(page.getByTestId('reader-main-edition').getByRole('button', { name: 'Download' })).toBeVisible(
@@ -49,7 +52,7 @@ test('every screen offers named controls and passes the accessibility scan', asy
   );
   await scan(page, 'editions');
 
-  await page.getByTestId('reader-main-edition').click({ position: { x: 40, y: 120 } });
+  await ownButton(page.getByTestId('reader-main-edition')).click();
   const reader = page.getByRole('dialog', { name: 'Page reader' });
   await expect(reader.getByRole('button', { name: 'Close' })).toBeVisible();
   await expect(reader.getByRole('button', { name: 'Next' })).toBeVisible();
@@ -84,6 +87,16 @@ test('every screen offers named controls and passes the accessibility scan', asy
   await shown(page, '/app');
   await expect(page.getByRole('button', { name: 'Close' }).last()).toBeVisible();
   await scan(page, 'topics');
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Reorder Local' })).toBeVisible();
+  await scan(page, 'topics edit');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByRole('button', { name: 'My Content', exact: true }).click();
+  const myContent = page.getByTestId('my-content-page');
+  await expect(myContent.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  await scan(page, 'my content');
+  await myContent.getByRole('button', { name: 'Back' }).click();
+  await expect(myContent).toBeHidden();
   await page.getByRole('button', { name: 'Close' }).last().click();
 
   await barTab(page, 'Feed').click();

@@ -1,4 +1,4 @@
-import { shown, startOn } from './support/app_start';
+import { firstCardButton, shown, startOn } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
 
 test('on Android the article viewer\'s "Log in" puts the login in place of the main screen, which comes back once', async ({
@@ -15,9 +15,9 @@ test('on Android the article viewer\'s "Log in" puts the login in place of the m
     .click();
   await shown(page, '/app');
 
-  const card = page.locator('[data-home-list] [data-card]:not([data-card="empty"])').first();
+  const card = firstCardButton(page.locator('[data-home-list]'));
   await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click({ position: { x: 24, y: 24 } });
+  await card.click();
   const viewer = page.getByRole('dialog', { name: 'Article viewer' });
   await expect(viewer).toBeVisible();
   await viewer.getByRole('button', { name: 'Log in' }).click();

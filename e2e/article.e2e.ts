@@ -33,19 +33,13 @@ function localArticles(page: Page): Promise<ShownArticle[]> {
 
 /** Taps the first card of the Local section that lies in view and answers its position in the section. */
 async function tapLocalCard(page: Page, articles: ShownArticle[]): Promise<number> {
-  const cards = page.locator('[data-section="Local"] [data-card]:not([data-card="empty"])');
-  const count = await cards.count();
-  for (let i = 0; i < count; i++) {
-    const card = cards.nth(i);
-    const box = await card.boundingBox();
-    const viewport = page.viewportSize()!;
+  const section = page.locator('[data-section="Local"]');
+  const viewport = page.viewportSize()!;
+  // Two articles after it, for the pager to page on to.
+  for (const [index, article] of articles.slice(0, -2).entries()) {
+    const card = section.getByRole('button', { name: article.headline, exact: true }).first();
+    const box = (await card.count()) > 0 ? await card.boundingBox() : null;
     if (!box || box.y < 120 || box.y + 60 > viewport.height - 100) continue;
-    const name = await card.evaluate((element) =>
-      element.closest('[role="button"]')?.getAttribute('aria-label'),
-    );
-    const index = articles.findIndex((article) => article.headline === name);
-    if (index < 0 || index >= articles.length - 2) continue;
-    // Its picture: the bar at the card's foot has controls of its own.
     await card.click({ position: { x: 24, y: 24 } });
     return index;
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openMainScreen, shown, startOn } from './support/app_start';
+import { firstCardButton, openMainScreen, shown, startOn } from './support/app_start';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -37,9 +37,9 @@ test('the page carries its policy, and the feed, an article and the database run
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   // The database opened (the WebAssembly compiled) and the feed came through the policy.
   await expect(page.locator('[data-section] [data-card]').first()).toBeVisible();
-  const card = page.locator('[data-section="Local"] [data-card]:not([data-card="empty"])').first();
+  const card = firstCardButton(page.locator('[data-section="Local"]'));
   await card.scrollIntoViewIfNeeded();
-  await card.click({ position: { x: 24, y: 24 } });
+  await card.click();
   const frame = page.getByTestId('article-pager').locator('iframe').first();
   await expect(frame).toHaveAttribute('srcdoc', /<\/html>|<\/p>/);
   await expect(frame.contentFrame().locator('body')).not.toBeEmpty();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openMainScreen } from './support/app_start';
+import { openMainScreen, ownButton } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
 
 // The forms a publisher's edition services answer: the editions list, the image services' pictures and
@@ -30,7 +30,7 @@ test('an edition and a search hit open in the page reader with only the edition 
   await expect(main).toBeVisible({ timeout: 15_000 });
 
   // Not downloaded: the reader draws the pages straight from the image service.
-  await main.click({ position: { x: 40, y: 120 } });
+  await ownButton(main).click();
   const reader = page.getByRole('dialog', { name: 'Page reader' });
   await expect(reader.getByTestId('page-reader-position')).toHaveText(/^Page 1 of \d+$/);
   await expect(reader.getByRole('img', { name: 'Page 1' })).toHaveJSProperty('complete', true);
@@ -45,7 +45,7 @@ test('an edition and a search hit open in the page reader with only the edition 
   // Downloaded: the pictures are kept, and the reader opens from them.
   await main.getByRole('button', { name: 'Download' }).click();
   await expect(main.getByRole('button', { name: 'Delete download' })).toBeVisible({ timeout: 20_000 });
-  await main.click({ position: { x: 40, y: 120 } });
+  await ownButton(main).click();
   await expect(reader.getByTestId('page-reader-position')).toHaveText(/^Page 1 of \d+$/);
   await expect(reader.getByRole('img', { name: 'Page 1' })).toHaveAttribute(
     'src',

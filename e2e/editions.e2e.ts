@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openMainScreen, shown } from './support/app_start';
+import { openMainScreen, ownButton, shown, surfaceOf } from './support/app_start';
 import { expect, snap, test } from './support/fixtures';
 
 /** Opens the main screen and its Editions tab, and waits for the latest edition's cover. */
@@ -63,7 +63,7 @@ test('a download shows its progress, then the bin; the cover opens the page read
   await snap(page, 'edition-downloaded');
   expect(await downloadsAsked()).toBe(1);
 
-  await main.click({ position: { x: 40, y: 120 } });
+  await ownButton(main).click();
   const reader = page.getByRole('dialog', { name: 'Page reader' });
   await expect(reader).toBeVisible();
   await snap(page, 'page-reader');
@@ -78,7 +78,7 @@ test('a row\'s bin waits for "Undo": undone it keeps the download, left alone it
     .locator('[data-card="reader"]')
     .first()
     .textContent())!;
-  const row = card(page, name.trim());
+  const row = surfaceOf(card(page, name.trim()));
   await row.getByRole('button', { name: 'Download' }).click();
   const bin = row.getByRole('button', { name: 'Delete download' });
   await expect(bin).toBeVisible({ timeout: 15_000 });

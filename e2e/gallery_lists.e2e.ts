@@ -49,7 +49,8 @@ test('a strip card being deleted fades, and the grid bar turns download into bin
   const strip = page.getByTestId('layout-horizontal').nth(1);
   await expect(strip.locator('[data-card="reader"]')).toHaveCount(3, { timeout: 15_000 });
   await strip.getByRole('button', { name: 'Delete' }).nth(1).click();
-  await expect(strip.locator('[data-card="reader"]').nth(1)).toHaveCSS('opacity', '0.5');
+  // The card fades with its own button and controls: the surface they lie on does.
+  await expect(strip.locator('[data-card="reader"]').nth(1).locator('xpath=..')).toHaveCSS('opacity', '0.5');
 
   const grid = page.getByTestId('gallery-blueprint');
   await grid.getByRole('button', { name: 'Download' }).first().click();

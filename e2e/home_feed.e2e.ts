@@ -47,7 +47,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
     );
     const boxes = cards.map((card) => ({ card, box: card.getBoundingClientRect() }));
     const faults: string[] = [];
-    const name = (card: HTMLElement) => card.closest('[role="button"]')?.getAttribute('aria-label') ?? '?';
+    // A card's own button, named by its headline, lies just before it, under its controls.
+    const name = (card: HTMLElement) => card.previousElementSibling?.getAttribute('aria-label') ?? '?';
     for (const { card, box } of boxes) {
       if (!card.closest('[data-strip]') && (box.left < -0.5 || box.right > width + 0.5)) {
         faults.push(`${name(card)} reaches past the screen: ${box.left}..${box.right}`);

@@ -202,7 +202,9 @@ test("the centre button's account page signs the reader out to the sign-in scree
 
   await page.getByRole('button', { name: 'Account' }).click();
   const userPage = page.getByTestId('user-page');
-  await expect(userPage.getByRole('button', { name: email })).toBeVisible();
+  // The address is shown in a row without an action: text, no button.
+  await expect(userPage.getByText(email, { exact: true })).toBeVisible();
+  await expect(userPage.getByRole('button', { name: email })).toHaveCount(0);
   await expect(userPage.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await snap(page, 'account-page');
   await userPage.getByRole('button', { name: 'Sign Out' }).click();

@@ -139,7 +139,7 @@ test('the downloads strip opens a downloaded edition and deletes it with an undo
   await page.waitForTimeout(2500);
   await expect(edition).toHaveCount(1);
 
-  await edition.click({ position: { x: 40, y: 60 } });
+  await strip.getByRole('button', { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
   const reader = page.getByRole('dialog', { name: 'Page reader' });
   await expect(reader).toBeVisible();
   await reader.getByRole('button', { name: 'Close' }).click();

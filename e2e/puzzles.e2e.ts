@@ -18,11 +18,10 @@ async function openWeekly(page: Page): Promise<void> {
 
 /** The date texts of the cards in a part of the page, in order. */
 function cardDates(scope: Locator): Promise<string[]> {
-  return scope
-    .locator('[data-card="reader"]')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.closest('[role="button"]')?.getAttribute('aria-label') ?? ''),
-    );
+  return scope.locator('[data-card="reader"]').evaluateAll((cards) =>
+    // A card's own button, named by it, lies just before it.
+    cards.map((card) => card.previousElementSibling?.getAttribute('aria-label') ?? ''),
+  );
 }
 
 test('the puzzles tab shows a strip per kind; "More" opens all of a kind, and a card opens the puzzle', async ({

@@ -35,7 +35,8 @@ function cardDates(
         .map((name) => `[data-section="${name}"] [data-card]:not([data-card="empty"])`)
         .join(', ');
       return [...document.querySelectorAll<HTMLElement>(selector)].map((card) => {
-        const name = card.closest('[role="button"]')?.getAttribute('aria-label') ?? '?';
+        // A card's own button, named by its headline, lies just before it.
+        const name = card.previousElementSibling?.getAttribute('aria-label') ?? '?';
         const texts = [...card.querySelectorAll<HTMLElement>('*')]
           .filter((e) => e.children.length === 0)
           .map((e) => e.textContent?.trim() ?? '');

@@ -138,8 +138,10 @@ test('the sub-pages open from their rows and close with their back buttons', asy
     const subPage = page.getByTestId(testId);
     await expect(subPage.getByText(title, { exact: true })).toBeVisible();
     if (row === 'Local Storage') {
-      // The row only shows where the cache is: it is cleared from "Data Usage".
-      await subPage.getByRole('button', { name: 'Clear Cache' }).click();
+      // The row only shows where the cache is: it is cleared from "Data Usage". Without an action it is
+      // no button, and a tap on it does nothing.
+      await expect(subPage.getByRole('button', { name: 'Clear Cache' })).toHaveCount(0);
+      await subPage.getByText('Clear Cache', { exact: true }).click();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await snap(page, 'local-storage');
     }

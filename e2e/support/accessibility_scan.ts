@@ -25,12 +25,10 @@ export const fixedColourPairs: readonly { fg: string; bg: string; why: string }[
 ];
 
 /**
- * Findings known and still open, reported on every run but not failing it: a card or row is one tap
- * area with the button role, and its own controls (bookmark, share, download, a switch) sit inside it,
- * so a screen reader meets a control within a control. Every control is named and reachable; taking
- * the area's role apart without breaking its taps is work of its own.
+ * Findings known and still open, by rule: reported on every run but not failing it, so that a walk
+ * shows the figure until the rule is mended. None at present.
  */
-export const openRules: readonly string[] = ['nested-interactive'];
+export const openRules: readonly string[] = [];
 
 function isFixedPair(detail: string): boolean {
   return fixedColourPairs.some(

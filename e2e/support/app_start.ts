@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Waits until `name` is the route on top and has faded in fully. */
@@ -62,4 +62,23 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   const size = page.viewportSize() ?? { width: 375, height: 812 };
   const distance = (direction === 'left' ? 0.6 : -0.6) * size.width;
   await touchDrag(page, { x: size.width / 2 + distance / 2, y: size.height / 2 }, { x: -distance, y: 0 });
+}
+
+/**
+ * The button that opens the card or edition whose drawing is `content`. Such an area is met as its own
+ * button, named by its headline or title, ahead of its controls: the first button of the surface that
+ * holds the drawing.
+ */
+export function ownButton(content: Locator): Locator {
+  return content.locator('xpath=..').getByRole('button').first();
+}
+
+/** The surface that a card's own button lies on, with the card's controls beside it. */
+export function surfaceOf(cardButton: Locator): Locator {
+  return cardButton.locator('xpath=..');
+}
+
+/** The button that opens the first card under `scope`. */
+export function firstCardButton(scope: Locator): Locator {
+  return ownButton(scope.locator('[data-card]:not([data-card="empty"])').first());
 }

@@ -29,7 +29,8 @@ function show(): ReaderProvider {
 
 const cards = () =>
   [...document.querySelectorAll('[data-card="reader"]')].map((card) =>
-    card.closest('[role="button"]')?.getAttribute('aria-label'),
+    // A card's own button, named by it, lies just before it.
+    card.previousElementSibling?.getAttribute('aria-label'),
   );
 
 beforeEach(() => {

@@ -35,6 +35,8 @@ async function settle() {
 }
 
 const card = (name: string) => screen.getByRole('button', { name });
+/** A card's own controls lie beside its button, on the surface they share. */
+const cardSurface = (name: string) => card(name).parentElement!;
 
 beforeEach(() => {
   ({ model } = testModel());
@@ -77,7 +79,7 @@ describe('the downloads strip of My Content', () => {
     await settle();
     // A newer list arrives and has not been drawn yet: position 0 now names another edition.
     reader.downloads = [edition('Sunday'), ...reader.downloads];
-    fireEvent.click(within(card('Monday')).getByRole('button', { name: 'Delete download' }));
+    fireEvent.click(within(cardSurface('Monday')).getByRole('button', { name: 'Delete download' }));
     expect(deleted.mock.calls[0][1].editionguid).toBe('ed-Monday');
   });
 

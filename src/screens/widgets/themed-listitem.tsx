@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorCss } from '../../inherited_widgets/theme_data';
 import { CircleAssetImageButton } from '../../widgets/buttons/circle_asset_image_button';
 import { TapArea } from '../../widgets/buttons/tap_area';
@@ -52,38 +52,51 @@ export function ThemedListItem({
   } else {
     end = trailingIcon ?? <AssetImage path="assets/icons/next.png" height={scale(36)} width={scale(36)} />;
   }
+  const tap = () => {
+    console.log(value);
+    onclick?.(rowTapArgument(value));
+  };
+  const box: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    height: scale(isLandscape ? 60 : 50),
+    padding: `0 ${scale(isLandscape ? 18 : 12)}px`,
+    background: colorCss(0xffffffff),
+    borderRadius: 5,
+    boxShadow: cardShadow,
+  };
+  const parts = (
+    <>
+      {asset === '' ? null : (
+        <CircleAssetImageButton
+          backgroundColor={0xfff7f7f7}
+          imageUrl={asset}
+          buttonSize={scale(40)}
+          // The icon size is scaled once here and once more by default: the rows were drawn that way.
+          iconSize={scale(iconSize ?? scale(36))}
+        />
+      )}
+      <span style={{ width: scale(16), flex: 'none' }} />
+      <ThemedText text={text} themedTextType={ThemedTextType.BODY} />
+      <span style={{ flex: 1 }} />
+      {end}
+    </>
+  );
   return (
     <div style={{ padding: `${scale(8)}px 0` }}>
-      <TapArea
-        label={text}
-        onTap={() => {
-          console.log(value);
-          onclick?.(rowTapArgument(value));
-        }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: scale(isLandscape ? 60 : 50),
-          padding: `0 ${scale(isLandscape ? 18 : 12)}px`,
-          background: colorCss(0xffffffff),
-          borderRadius: 5,
-          boxShadow: cardShadow,
-        }}
-      >
-        {asset === '' ? null : (
-          <CircleAssetImageButton
-            backgroundColor={0xfff7f7f7}
-            imageUrl={asset}
-            buttonSize={scale(40)}
-            // The icon size is scaled once here and once more by default: the rows were drawn that way.
-            iconSize={scale(iconSize ?? scale(36))}
-          />
-        )}
-        <span style={{ width: scale(16), flex: 'none' }} />
-        <ThemedText text={text} themedTextType={ThemedTextType.BODY} />
-        <span style={{ flex: 1 }} />
-        {end}
-      </TapArea>
+      {onclick ? (
+        // A trailing view of the caller's may be a control of its own (a switch), which a row button
+        // may not hold.
+        <TapArea label={text} onTap={tap} holdsControls={trailingIcon !== undefined} style={box}>
+          {parts}
+        </TapArea>
+      ) : (
+        // Without an action the row is no control: a screen reader meets its label and whatever
+        // control ends it (a switch named by the same label).
+        <div onClick={tap} style={{ ...box, userSelect: 'none' }}>
+          {parts}
+        </div>
+      )}
     </div>
   );
 }

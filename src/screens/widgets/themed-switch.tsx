@@ -1,5 +1,6 @@
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import { colorCss } from '../../inherited_widgets/theme_data';
+import { useAboveCover } from '../../widgets/buttons/tap_area';
 import { useDeviceScale } from '../../widgets/device_scale';
 import { elevationShadow } from '../../widgets/shadows';
 
@@ -15,6 +16,7 @@ export interface ThemedSwitchProps {
 export function ThemedSwitch({ onChanged, value, label }: ThemedSwitchProps) {
   const theme = AppStateContainer.of();
   const { isTablet } = useDeviceScale();
+  const above = useAboveCover({ position: 'relative' });
   const track = value ? colorCss(theme.primaryColor) : colorCss(0xfff7f7f7);
   const thumb = value ? colorCss(0xffffffff) : colorCss(0xfffafafa);
   return (
@@ -40,6 +42,7 @@ export function ThemedSwitch({ onChanged, value, label }: ThemedSwitchProps) {
         cursor: 'pointer',
         // Larger to the eye on tablets while taking the same room.
         transform: isTablet ? 'scale(1.5)' : undefined,
+        ...above,
       }}
     >
       <span

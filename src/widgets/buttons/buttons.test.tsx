@@ -159,6 +159,70 @@ describe('circle buttons', () => {
   });
 });
 
+describe('TapArea holding controls of its own', () => {
+  function card(open: () => void, bookmark: () => void) {
+    return (
+      <TapArea onTap={open} label="Harbour bridge to close" holdsControls>
+        <p>Harbour bridge to close</p>
+        <CustomIconbutton label="Bookmark" onClick={bookmark} child={<i />} />
+        <CircleAssetImageButton backgroundColor={0} imageUrl="assets/icons/info.png" />
+      </TapArea>
+    );
+  }
+
+  it.each([
+    { tapped: 'its text', target: () => screen.getByText('Harbour bridge to close'), opens: 1, bookmarks: 0 },
+    {
+      tapped: 'its own button',
+      target: () => screen.getByRole('button', { name: 'Harbour bridge to close' }),
+      opens: 1,
+      bookmarks: 0,
+    },
+    {
+      tapped: 'an inert image',
+      target: () => document.querySelector('[data-asset]')!,
+      opens: 1,
+      bookmarks: 0,
+    },
+    {
+      tapped: 'its bookmark',
+      target: () => screen.getByRole('button', { name: 'Bookmark' }),
+      opens: 0,
+      bookmarks: 1,
+    },
+    { tapped: "the bookmark's icon", target: () => document.querySelector('i')!, opens: 0, bookmarks: 1 },
+  ])(
+    'a tap on $tapped opens it $opens time(s) and bookmarks $bookmarks time(s)',
+    ({ target, opens, bookmarks }) => {
+      const open = vi.fn();
+      const bookmark = vi.fn();
+      const around = vi.fn();
+      renderThemed(<div onClick={around}>{card(open, bookmark)}</div>);
+      fireEvent.click(target());
+      expect([open.mock.calls.length, bookmark.mock.calls.length]).toEqual([opens, bookmarks]);
+      // Neither the area nor its controls hand a tap they took on to what lies around them.
+      expect(around).not.toHaveBeenCalled();
+    },
+  );
+
+  it('is met as its named button followed by its controls, none inside another, the controls above the button', () => {
+    renderThemed(card(vi.fn(), vi.fn()));
+    const own = screen.getByRole('button', { name: 'Harbour bridge to close' });
+    const bookmark = screen.getByRole('button', { name: 'Bookmark' });
+    expect(screen.getAllByRole('button')).toEqual([own, bookmark]);
+    expect(own.childElementCount).toBe(0);
+    expect(own.contains(bookmark)).toBe(false);
+    expect(Number(bookmark.style.zIndex)).toBeGreaterThan(Number(own.style.zIndex));
+    expect(bookmark.style.position).toBe('relative');
+  });
+
+  it('leaves controls outside such an area where they lie', () => {
+    renderThemed(<CustomIconbutton label="Bookmark" onClick={vi.fn()} child={<i />} />);
+    const bookmark = screen.getByRole('button', { name: 'Bookmark' });
+    expect(inlineStyle(bookmark, 'position', 'zIndex')).toEqual({ position: '', zIndex: '' });
+  });
+});
+
 describe('FloatingActionButtonQL', () => {
   it.each([
     { isTopics: true, isOpen: true, icon: 'assets/icons/menuClose.png' },

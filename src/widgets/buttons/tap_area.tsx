@@ -1,4 +1,11 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useContext,
+} from 'react';
 
 export interface TapAreaProps {
   /** The tap action; without one the area is inert but keeps its room. */
@@ -13,25 +20,95 @@ export interface TapAreaProps {
   pressed?: boolean;
   /** Whether the panel the area opens is open; left out, it opens none. */
   expanded?: boolean;
+  /**
+   * Whether controls of their own sit in the area (a card's bookmark and share). Such an area is no
+   * control itself, for a control may not hold controls: a named button covers it for keyboards and
+   * screen readers, and its own controls lie above that button and keep their taps.
+   */
+  holdsControls?: boolean;
   style?: CSSProperties;
   children?: ReactNode;
 }
 
+/** Whether the element rendering sits in an area with controls of its own. */
+const InCoveredArea = createContext(false);
+
+/** The layer of an area's covering button, and the one above it where the area's controls lie. */
+const coverLayer = 1;
+export const controlsOverCoverLayer = 2;
+
 /**
- * An area that answers taps, and Enter or Space when focused. A plain element with the button role, so
- * that tap areas may sit inside one another (a round button inside a list row).
+ * The layer a control inside an area with controls of its own takes, above the button that covers the
+ * area; nothing outside such an area. Left static, the control is positioned where it lies.
  */
-export function TapArea({ onTap, takesTap, label, pressed, expanded, style, children }: TapAreaProps) {
+export function useAboveCover(style?: CSSProperties): CSSProperties {
+  const covered = useContext(InCoveredArea);
+  if (!covered) return {};
+  return { position: style?.position ?? 'relative', zIndex: controlsOverCoverLayer };
+}
+
+const coverStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: coverLayer,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 'inherit',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+/**
+ * An area that answers taps, and Enter or Space when focused: a plain element with the button role, or,
+ * when it holds controls of its own, a plain element under a covering button. Inert areas (a round
+ * image in a row) sit in others and leave the taps to them.
+ */
+export function TapArea({
+  onTap,
+  takesTap,
+  label,
+  pressed,
+  expanded,
+  holdsControls,
+  style,
+  children,
+}: TapAreaProps) {
   const stops = takesTap ?? !!onTap;
+  const above = useAboveCover(style);
   const activate = (event: MouseEvent | KeyboardEvent) => {
     if (stops) event.stopPropagation();
     onTap?.();
   };
-  const look: CSSProperties = { cursor: onTap ? 'pointer' : undefined, userSelect: 'none', ...style };
+  const look: CSSProperties = {
+    cursor: onTap ? 'pointer' : undefined,
+    userSelect: 'none',
+    ...style,
+    ...(stops ? above : {}),
+  };
   if (!onTap) {
     return (
       <div onClick={activate} style={look}>
         {children}
+      </div>
+    );
+  }
+  if (holdsControls) {
+    // A tap anywhere the area's own controls do not take reaches the area; the covering button is a
+    // native one, so Enter and Space on it arrive here as a click too.
+    return (
+      <div
+        onClick={activate}
+        style={{ ...look, position: look.position ?? 'relative', isolation: 'isolate' }}
+      >
+        <button
+          type="button"
+          aria-label={label}
+          aria-pressed={pressed}
+          aria-expanded={expanded}
+          style={coverStyle}
+        />
+        <InCoveredArea.Provider value={true}>{children}</InCoveredArea.Provider>
       </div>
     );
   }

@@ -12,12 +12,17 @@ export interface CardSurfaceProps {
   children?: ReactNode;
 }
 
-/** The tappable surface of a card: a tap anywhere hands the card's index back; without a callback, nothing. */
+/**
+ * The tappable surface of a card: a tap anywhere but on the card's own controls hands the card's index
+ * back; without a callback, nothing. A screen reader meets the card as one button named by `label`,
+ * followed by the card's controls.
+ */
 export function CardSurface({ index, onClickEvent, radius, label, style, children }: CardSurfaceProps) {
   return (
     <TapArea
       onTap={onClickEvent ? () => onClickEvent(index) : undefined}
       label={label}
+      holdsControls
       style={{ borderRadius: radius, maxWidth: '100%', ...style }}
     >
       {children}

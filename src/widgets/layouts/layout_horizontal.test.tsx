@@ -68,7 +68,8 @@ describe('LayoutHorizontal', () => {
     const bookmarkButtonClick = vi.fn();
     const remove = vi.fn();
     show({ content: puzzles(3), deleteIndex: 1, bookmarkButtonClick, delete: remove });
-    const looks = [...cards()].map((card) => inlineStyle(card, 'opacity', 'transition'));
+    // The whole surface fades, its covering button and controls with it.
+    const looks = [...cards()].map((card) => inlineStyle(card.parentElement!, 'opacity', 'transition'));
     // The fade out is shown; a card coming back shows at once.
     expect(looks).toEqual([
       { opacity: '1', transition: 'none' },

@@ -55,7 +55,8 @@ function show(sectioned: boolean, size?: { width: number; height: number }) {
 const blocks = () =>
   [...document.querySelectorAll('[data-section]')].map((b) => b.getAttribute('data-section'));
 const headlines = () =>
-  [...document.querySelectorAll('[data-card] [role="button"], [role="button"][aria-label]')]
+  screen
+    .queryAllByRole('button')
     .map((e) => e.getAttribute('aria-label'))
     .filter((label) => label && /^(Local|World|Football) \d+$/.test(label));
 

@@ -75,7 +75,15 @@ export function VerticalReaderCard(props: VerticalReaderCardProps) {
       onClickEvent={onclick}
       radius={8}
       label={values.title || values.sectionText}
-      style={{ display: 'flex', flexDirection: 'column' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        // On the surface, not the card inside it: a faded card's controls stay above its covering
+        // button, as they would not inside a layer of their own.
+        opacity,
+        // Fading out is shown; coming back is at once.
+        transition: opacity === 1 ? 'none' : 'opacity 300ms',
+      }}
     >
       <div
         data-card="reader"
@@ -89,9 +97,6 @@ export function VerticalReaderCard(props: VerticalReaderCardProps) {
           background: '#ffffff',
           borderRadius: r,
           boxShadow: cardShadow,
-          opacity,
-          // Fading out is shown; coming back is at once.
-          transition: opacity === 1 ? 'none' : 'opacity 300ms',
         }}
       >
         <div
