@@ -266,7 +266,8 @@ async function openArticle(page: Page, n: number): Promise<number> {
   await card.scrollIntoViewIfNeeded();
   await armTap(page);
   const tapOrigin = await page.evaluate(() => performance.timeOrigin);
-  await card.locator('[elementtiming="card-headline"]').first().click();
+  // The card's own button, named by its headline, covers the card under its controls.
+  await card.locator('xpath=..').getByRole('button').first().click();
   // The page shown is whichever frame draws; its neighbours, off screen, may not draw at all.
   let textAt = 0;
   for (const until = Date.now() + 30_000; textAt === 0; ) {
