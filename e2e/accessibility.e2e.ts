@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seriousFindings } from './support/accessibility_scan';
 import { leaveOnboarding, openMainScreen, ownButton, shown, startOn } from './support/app_start';
 import { expect, test } from './support/fixtures';
-import { startSignedIn } from './support/login_start';
+import { demoReader, startSignedIn } from './support/login_start';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -129,6 +129,48 @@ test('the settings groups, the sign-in fields and the web screen are named and p
   await scan(page, 'web screen');
   await web.getByRole('button', { name: 'Close' }).click();
   await expect(web).toBeHidden();
+});
+
+test('the sign-in screen, its errors and the account page are named and pass the scan', async ({ page }) => {
+  // A publication that asks for a login at launch.
+  await startOn(page, 'ORWEEK');
+  await page.goto('/');
+  await shown(page, '/auth');
+  const form = page.getByRole('form', { name: 'Log in' });
+  await expect(form.getByRole('button', { name: 'Use Google' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Forgot password?' })).toBeVisible();
+  await scan(page, 'sign-in screen');
+  await form.getByRole('textbox', { name: 'Email Address' }).fill(demoReader.email);
+  await form.getByLabel('Password', { exact: true }).fill('not-the-password');
+  await form.getByRole('button', { name: 'Log In' }).click();
+  await expect(form.getByText('Invalid Email Address')).toBeVisible();
+  await scan(page, 'sign-in errors');
+
+  // A publication with the account in the centre: signed in there, then out to the sign-in screen.
+  await page.evaluate(() => localStorage.clear());
+  await startOn(page, 'ORPOST');
+  await openMainScreen(page);
+  await barTab(page, 'Settings').click();
+  const settings = page.getByTestId('settings-page');
+  await settings.getByRole('tab', { name: 'Account', exact: true }).click();
+  const account = settings.getByRole('region', { name: 'Account' });
+  await account.getByRole('textbox', { name: 'Email' }).fill(demoReader.email);
+  await account.getByLabel('Password', { exact: true }).fill('not-the-password');
+  await account.getByRole('button', { name: 'Log In' }).click();
+  await expect(account.getByText(/^Invalid/).first()).toBeVisible();
+  await scan(page, 'settings sign-in errors');
+  await account.getByLabel('Password', { exact: true }).fill(demoReader.password);
+  await account.getByRole('button', { name: 'Log In' }).click();
+  await expect(account.getByText('Signed in as')).toBeVisible();
+  await scan(page, 'settings signed in');
+  await page.getByRole('button', { name: 'Account' }).click();
+  const userPage = page.getByTestId('user-page');
+  await expect(userPage.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  await scan(page, 'account page');
+  await userPage.getByRole('button', { name: 'Sign Out' }).click();
+  await shown(page, '/auth');
+  await expect(page.getByRole('form', { name: 'Log in' })).toBeVisible();
+  await scan(page, 'sign-in screen after signing out');
 });
 
 test('the kiosk and a title inside it are named and pass the scan', async ({ page }) => {

@@ -22,6 +22,12 @@ export const fixedColourPairs: readonly { fg: string; bg: string; why: string }[
     bg: '#b22222',
     why: 'the topics "Edit"/"Done" in the tab bar\'s unselected label colour on the brand-coloured app bar (1.3:1)',
   },
+  { fg: '#ffffff', bg: '#5086ec', why: 'the white caption of "Use Google" on its own blue (3.52:1)' },
+  {
+    fg: '#f44336',
+    bg: '#3c7832',
+    why: "a sign-in field's error in its red on the sign-in screen's ground, Orrin Weekly's header colour (1.45:1)",
+  },
 ];
 
 /**

@@ -50,6 +50,29 @@ describe('ThemedButton', () => {
     expect([face.style.height, face.style.borderRadius]).toEqual(['40px', '15px 0 15px 0']);
   });
 
+  it.each([
+    { outlineColor: undefined, shadow: '', background: 'rgb(155, 155, 155)' },
+    { outlineColor: 0xffffffff, shadow: 'inset 0 0 0 2px #ffffff', background: 'rgb(60, 120, 50)' },
+  ])(
+    'with the outline $outlineColor keeps its height and draws $shadow inside its face',
+    ({ outlineColor, shadow, background }) => {
+      renderThemed(
+        <ThemedButton
+          text="Log In"
+          onPressed={null}
+          color={outlineColor ? 0xff3c7832 : null}
+          outlineColor={outlineColor}
+        />,
+      );
+      const face = screen.getByText('Log In').parentElement!;
+      expect([face.style.height, face.style.boxShadow, face.style.background]).toEqual([
+        '40px',
+        shadow,
+        background,
+      ]);
+    },
+  );
+
   it('calls its action on a tap, and a button without one takes taps without a sound', () => {
     const pressed = vi.fn();
     renderThemed(

@@ -33,6 +33,8 @@ export interface ThemedButtonProps {
   loginType?: string | null;
   /** Room left and right of the caption. Default 0. */
   textHorizontalPadding?: number;
+  /** An outline just inside the face's edge, for a face that stands on a ground of its own colour. */
+  outlineColor?: Color | null;
 }
 
 /** The app's standard button: a face with two rounded corners, a caption, and "More " and an arrow. */
@@ -47,6 +49,7 @@ export function ThemedButton({
   themedTextType,
   loginType,
   textHorizontalPadding = 0,
+  outlineColor,
 }: ThemedButtonProps) {
   const { scale, isTablet } = useDeviceScale();
   const { cornerRadius, smallRadius, padding } = AppStateContainer.instanceOf();
@@ -60,6 +63,8 @@ export function ThemedButton({
     justifyContent: 'space-between',
     background: colorCss(color ?? defaultFace),
     borderRadius: `${cornerRadius}px 0 ${cornerRadius}px 0`,
+    // Drawn inside the face, so that the button keeps its size.
+    boxShadow: outlineColor == null ? undefined : `inset 0 0 0 2px ${colorCss(outlineColor)}`,
   };
   const inset = 2 * padding;
 

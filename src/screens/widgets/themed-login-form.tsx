@@ -180,12 +180,12 @@ export function ThemedLoginForm({
     await loginClick();
   };
 
-  // The sign-in screen stands on the header colour: a button of that same colour would not be seen, so it
-  // takes the default face instead.
-  const loginButtonColor =
-    variant === 'screen' && theme.primaryColor === theme.appBar.color ? null : theme.primaryColor;
   // Grey is unreadable on the header colour, so the sign-in screen writes its quiet texts in the bar's.
   const quietText = variant === 'screen' ? (theme.appBar.titleStyle.color ?? grey) : grey;
+  // The sign-in screen stands on the header colour: a button of that same colour would not be seen, so it
+  // is outlined in the bar's text colour. (A grey face instead left its white caption unreadable.)
+  const loginButtonOutline =
+    variant === 'screen' && theme.primaryColor === theme.appBar.color ? quietText : null;
   const gap = (size: number): CSSProperties => ({ height: size, flex: 'none' });
   const hintStyle = { fontSize: scale(15), fontFamily: 'lato-regular' };
 
@@ -317,7 +317,8 @@ export function ThemedLoginForm({
         <div style={{ padding: isTablet ? `0 ${scale(100)}px` : 0 }}>
           <ThemedButton
             text="Log In"
-            color={loginButtonColor}
+            color={theme.primaryColor}
+            outlineColor={loginButtonOutline}
             moreText={false}
             showNextArrow={false}
             mainAxisSize="max"
