@@ -58,6 +58,12 @@ test('every screen offers named controls and passes the accessibility scan', asy
   await expect(reader.getByRole('button', { name: 'Next' })).toBeVisible();
   await scan(page, 'page reader');
   await reader.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Editions', exact: true }).click();
+  const allEditions = page.getByTestId('more-items');
+  await expect(allEditions.getByRole('button', { name: 'Download' }).first()).toBeVisible();
+  await scan(page, 'all editions');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(allEditions).toBeHidden();
 
   await barTab(page, 'Search').click();
   const field = page.getByTestId('search-page').getByRole('textbox', { name: 'Search' });

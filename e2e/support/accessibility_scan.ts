@@ -30,6 +30,9 @@ export const fixedColourPairs: readonly { fg: string; bg: string; why: string }[
   },
 ];
 
+// Fixed too and below the 3:1 of a control, but no text, so the scan does not measure it: the off track of
+// a switch, #f7f7f7, on its white settings row (1.07:1); the thumb's shadow still shows where it lies.
+
 /**
  * Findings known and still open, by rule: reported on every run but not failing it, so that a walk
  * shows the figure until the rule is mended. None at present.
