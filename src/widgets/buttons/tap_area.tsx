@@ -22,8 +22,8 @@ export interface TapAreaProps {
   expanded?: boolean;
   /**
    * Whether controls of their own sit in the area (a card's bookmark and share). Such an area is no
-   * control itself, for a control may not hold controls: a named button covers it for keyboards and
-   * screen readers, and its own controls lie above that button and keep their taps.
+   * control itself, for a control may not hold controls: a named button covers its drawing, for taps,
+   * keyboards and screen readers alike, and its own controls lie above that button and keep their taps.
    */
   holdsControls?: boolean;
   style?: CSSProperties;
@@ -33,7 +33,11 @@ export interface TapAreaProps {
 /** Whether the element rendering sits in an area with controls of its own. */
 const InCoveredArea = createContext(false);
 
-/** The layer of an area's covering button, and the one above it where the area's controls lie. */
+/**
+ * The layer of an area's covering button, and the one above it where the area's controls lie. A box in
+ * the area that makes a layer of its own (a transform, an opacity below 1) keeps the controls inside it
+ * under the button, unless the box itself takes the controls' layer.
+ */
 const coverLayer = 1;
 export const controlsOverCoverLayer = 2;
 
