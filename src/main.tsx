@@ -7,7 +7,7 @@ import { preloadDatabase } from './database/database_provider';
 import { webNativeHost } from './host/web/web_native_host';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { MyThemeKeys } from './inherited_widgets/my_themes';
-import { deferredScreens, MyApp } from './my_app';
+import { MyApp, preloadLaterScreens } from './my_app';
 import { ports } from './platform/ports';
 import { MasterModel } from './scoped-models/main-model';
 import { loadArticleScreens, registerArticleScreens } from './screens/article/article_screens';
@@ -77,10 +77,9 @@ async function start(): Promise<void> {
   loadArticleScreens().catch((error: unknown) =>
     console.log('ARTICLE: the article screens did not load', error),
   );
-  // So does the onboarding's, which a first start shows as soon as the configuration is in.
-  deferredScreens['/onboarding']().catch((error: unknown) =>
-    console.log('ONBOARDING: the onboarding did not load', error),
-  );
+  // So does that of the screens after the splash, the onboarding among them, and of the main screen's
+  // other pages.
+  void preloadLaterScreens();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppStateContainer themeKey={MyThemeKeys.APP}>
