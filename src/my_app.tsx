@@ -9,13 +9,16 @@ import { ModelProvider } from './scoped-models/model_provider';
 import { AppScreen } from './screens/app_screen';
 import { preloadTabPages } from './screens/app_screen_tabs';
 import { DatabaseUnavailable } from './screens/database_unavailable';
+import { moreArticlesPage } from './screens/more_articles_route';
 import { RootScreen } from './screens/root_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { locator } from './service_locator';
 import { NavigationHelper } from './util/navigation_helper';
 import { NavigationService } from './util/navigation_service';
+import { bookmarksView } from './widgets/layouts/layout_views_registration';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 import { PublicationTitle } from './widgets/publication_title';
+import { refreshGesture } from './widgets/refresh/refresh_indicator';
 import { deferredScreen, preloadScreens } from './widgets/routing/deferred_screen';
 import { FadeRoute } from './widgets/routing/fade_route';
 import { Navigator } from './widgets/routing/navigator';
@@ -49,11 +52,15 @@ export const deferredScreens = {
 
 /**
  * Starts loading the code of the screens that come after the splash: the onboarding a first start shows
- * as soon as the configuration is in, the other routes and the main screen's other pages, so that none
+ * as soon as the configuration is in, the other routes and the main screen's other pages, the pages and
+ * parts the feed opens, so that none
  * of them waits for its code when it is first shown. Settles once all have loaded or failed (and logged).
  */
 export async function preloadLaterScreens(): Promise<void> {
-  await Promise.all([preloadScreens(Object.values(deferredScreens)), preloadTabPages()]);
+  await Promise.all([
+    preloadScreens([...Object.values(deferredScreens), moreArticlesPage, bookmarksView, refreshGesture]),
+    preloadTabPages(),
+  ]);
 }
 
 /** The screen of each named route, by name; a screen that takes an argument reads it from its own route. */

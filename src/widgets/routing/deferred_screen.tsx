@@ -8,7 +8,8 @@ export interface DeferredScreen<P extends object> {
   preload(): Promise<ComponentType<P>>;
   /**
    * The screen as an element: the screen itself when its code is in, else a stand-in that shows nothing
-   * until it is (and a way to try again if it cannot load).
+   * until it is. An element made once (a page) stays what it was made as; one made at each draw becomes
+   * the screen itself at the first draw after the code is in.
    */
   render(props: P): ReactElement;
 }
@@ -16,9 +17,26 @@ export interface DeferredScreen<P extends object> {
 /**
  * A screen the first screen does not show: its code loads when the screen is first drawn, or earlier
  * through `preload`. Once loaded it is drawn at once, without the pass through Suspense that would hold it
- * back a frame.
+ * back a frame. A screen whose code cannot load says so and offers to try again.
  */
 export function deferredScreen<P extends object>(load: () => Promise<ComponentType<P>>): DeferredScreen<P> {
+  return deferred(load, ScreenUnavailable);
+}
+
+/**
+ * A part of a view that can come a moment after the view (a gesture, say), on the terms of
+ * `deferredScreen`; a part whose code cannot load is left out (and logged) until the view is drawn anew.
+ */
+export function deferredPart<P extends object>(load: () => Promise<ComponentType<P>>): DeferredScreen<P> {
+  return deferred(load, () => null);
+}
+
+type Unavailable = ComponentType<{ onRetry: () => void }>;
+
+function deferred<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  unavailable: Unavailable,
+): DeferredScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
@@ -36,7 +54,11 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
   };
   const render = (props: P): ReactElement => {
     const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <PendingScreen preload={preload} props={props} />;
+    return Loaded ? (
+      <Loaded {...props} />
+    ) : (
+      <PendingScreen preload={preload} props={props} unavailable={unavailable} />
+    );
   };
   return { preload, render };
 }
@@ -44,15 +66,21 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
 interface PendingScreenProps<P extends object> {
   preload: () => Promise<ComponentType<P>>;
   props: P;
+  unavailable: Unavailable;
 }
 
-/** A screen whose code is on its way. A failed load (the network gone, say) offers to try again. */
-function PendingScreen<P extends object>({ preload, props }: PendingScreenProps<P>) {
+/** A screen whose code is on its way. A failed load (the network gone, say) may be tried again. */
+function PendingScreen<P extends object>(pending: PendingScreenProps<P>) {
   const [attempt, setAttempt] = useState(0);
-  return <Attempt key={attempt} preload={preload} props={props} retry={() => setAttempt((n) => n + 1)} />;
+  return <Attempt key={attempt} {...pending} retry={() => setAttempt((n) => n + 1)} />;
 }
 
-function Attempt<P extends object>({ preload, props, retry }: PendingScreenProps<P> & { retry: () => void }) {
+function Attempt<P extends object>({
+  preload,
+  props,
+  unavailable: Unavailable,
+  retry,
+}: PendingScreenProps<P> & { retry: () => void }) {
   // React keeps a lazy component's failure for good, so each attempt has a lazy component of its own.
   const [Lazy] = useState(() =>
     lazy(() =>
@@ -60,8 +88,8 @@ function Attempt<P extends object>({ preload, props, retry }: PendingScreenProps
         (component) => ({ default: component }),
         (error: unknown) => {
           console.log('SCREEN: its code did not load', error);
-          const unavailable: ComponentType<P> = () => <ScreenUnavailable onRetry={retry} />;
-          return { default: unavailable };
+          const failed: ComponentType<P> = () => <Unavailable onRetry={retry} />;
+          return { default: failed };
         },
       ),
     ),
