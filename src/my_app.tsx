@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { textStyleCss } from './inherited_widgets/theme_data';
 import { ports } from './platform/ports';
-import { ReaderProviderScope } from './providers/reader_provider';
+import { ReaderProviderScope } from './providers/reader_provider_scope';
 import { LoginState } from './scoped-models/auth-model';
 import type { MasterModel } from './scoped-models/main-model';
 import { ModelProvider } from './scoped-models/model_provider';
