@@ -13,7 +13,6 @@ import { MasterModel } from './scoped-models/main-model';
 import { loadArticleScreens, registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
 import { FirebaseUtils } from './util/firebase';
-import { editionPageImageUrl } from './widgets/cards/phone_cards/reader_card_values';
 import { registerReaderOverlays } from './widgets/dialogs/reader_dialogs';
 import { registerLayoutViews } from './widgets/layouts/layout_views_registration';
 import { registerShareNotice } from './widgets/overlay/snackbar';
@@ -57,9 +56,10 @@ async function start(): Promise<void> {
   // Their code loads beside the first screen; calls made before it is in place wait for it.
   if (!ports.platform.isNative()) {
     webNativeHost.installFrom(
-      import('./host/web/install_web_host').then((module) =>
-        module.installWebHost({ pageImageUrl: editionPageImageUrl }),
-      ),
+      Promise.all([
+        import('./host/web/install_web_host'),
+        import('./widgets/cards/phone_cards/reader_card_values'),
+      ]).then(([host, cards]) => host.installWebHost({ pageImageUrl: cards.editionPageImageUrl })),
     );
   }
   // The gallery of controls is a dev and test page; production builds leave its code out.
