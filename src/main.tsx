@@ -10,14 +10,13 @@ import { MyThemeKeys } from './inherited_widgets/my_themes';
 import { MyApp, preloadLaterScreens } from './my_app';
 import { ports } from './platform/ports';
 import { MasterModel } from './scoped-models/main-model';
+import { deferredReaderBridge, setReaderBridge } from './scoped-models/reader_bridge';
 import { loadArticleScreens, registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
 import { FirebaseUtils } from './util/firebase';
 import { registerReaderOverlays } from './widgets/dialogs/reader_dialogs';
 import { registerLayoutViews } from './widgets/layouts/layout_views_registration';
 import { registerShareNotice } from './widgets/overlay/snackbar';
-// Registers the page reader bridge with the model.
-import './util/reader';
 
 declare global {
   interface Window {
@@ -34,6 +33,9 @@ async function start(): Promise<void> {
   setupLocator();
   // Cards and bookmarks open articles through these screens.
   registerArticleScreens();
+  // The page reader bridge, whose code loads while the splash waits; the start-up flow's first call to it
+  // waits for it.
+  setReaderBridge(deferredReaderBridge(() => import('./util/reader').then((module) => module.readerBridge)));
   // The model builds its cards and lists, and shows the reader's overlays, with these views.
   registerLayoutViews();
   registerReaderOverlays();
