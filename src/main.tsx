@@ -13,7 +13,6 @@ import { MasterModel } from './scoped-models/main-model';
 import { deferredReaderBridge, setReaderBridge } from './scoped-models/reader_bridge';
 import { loadArticleScreens, registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
-import { FirebaseUtils } from './util/firebase';
 import { registerReaderOverlays } from './widgets/dialogs/reader_dialogs';
 import { registerLayoutViews } from './widgets/layouts/layout_views_registration';
 import { registerShareNotice } from './widgets/overlay/snackbar';
@@ -42,7 +41,9 @@ async function start(): Promise<void> {
   registerShareNotice();
   ports.statusBar.setTransparentWithDarkIcons().catch((error: unknown) => console.log('STATUS BAR: ', error));
   // Push messaging sets itself up on its own; nothing waits for it.
-  FirebaseUtils.start();
+  import('./util/firebase')
+    .then((module) => module.FirebaseUtils.start())
+    .catch((error: unknown) => console.log('PUSH: set-up failed', error));
   // The one model; it starts with the puzzles URL template of the puzzles API.
   const model = new MasterModel();
   if (import.meta.env.MODE !== 'production') {

@@ -14,7 +14,7 @@ import { CapacitorPlatform, type PlatformPort } from './platform';
 import { CapacitorPreferencesStore } from './preferences_store';
 import type { PushPort } from './push';
 import { NetworkReachability, type ReachabilityPort } from './reachability';
-import { createIndexedDbSecureStore, DeviceSecureStore } from './secure_store';
+import { createIndexedDbSecureStore } from './secure_store';
 import type { SharePort } from './share';
 import type { SocialSignInPort } from './social_sign_in';
 import { CapacitorStatusBar, type StatusBarPort } from './status_bar';
@@ -65,7 +65,15 @@ const factories: { [K in keyof Ports]: () => Ports[K] } = {
   http: () => new FetchHttp(),
   reachability: () => new NetworkReachability(),
   preferences: () => new CapacitorPreferencesStore(),
-  secureStore: () => (Capacitor.isNativePlatform() ? new DeviceSecureStore() : createIndexedDbSecureStore()),
+  secureStore: () => {
+    if (!Capacitor.isNativePlatform()) return createIndexedDbSecureStore();
+    const made = import('./device_secure_store').then((module) => new module.DeviceSecureStore());
+    return {
+      get: async (key) => (await made).get(key),
+      set: async (key, value) => (await made).set(key, value),
+      remove: async (key) => (await made).remove(key),
+    };
+  },
   share: () => {
     const made = import('./share').then((module) => new module.CapacitorShare());
     return { share: async (request) => (await made).share(request) };
