@@ -7,12 +7,13 @@ import { preloadDatabase } from './database/database_provider';
 import { webNativeHost } from './host/web/web_native_host';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { MyThemeKeys } from './inherited_widgets/my_themes';
-import { MyApp, preloadLaterScreens } from './my_app';
+import { deferredScreens, MyApp, preloadLaterScreens } from './my_app';
 import { ports } from './platform/ports';
 import { MasterModel } from './scoped-models/main-model';
 import { deferredReaderBridge, setReaderBridge } from './scoped-models/reader_bridge';
 import { loadArticleScreens, registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
+import { whenIdle } from './util/when_idle';
 import { registerReaderOverlays } from './widgets/dialogs/reader_dialogs';
 import { registerLayoutViews } from './widgets/layouts/layout_views_registration';
 import { registerShareNotice } from './widgets/overlay/snackbar';
@@ -80,9 +81,10 @@ async function start(): Promise<void> {
   loadArticleScreens().catch((error: unknown) =>
     console.log('ARTICLE: the article screens did not load', error),
   );
-  // So does that of the screens after the splash, the onboarding among them, and of the main screen's
-  // other pages.
-  void preloadLaterScreens();
+  // So does the onboarding's, which a first start shows as soon as the configuration is in.
+  deferredScreens['/onboarding']
+    .preload()
+    .catch((error: unknown) => console.log('ONBOARDING: the onboarding did not load', error));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppStateContainer themeKey={MyThemeKeys.APP}>
@@ -90,6 +92,9 @@ async function start(): Promise<void> {
       </AppStateContainer>
     </StrictMode>,
   );
+  // The code of the other screens after the splash and of the main screen's other pages loads once the
+  // splash is up, while it waits, so that it does not hold back the splash itself.
+  whenIdle(() => void preloadLaterScreens(), 300);
 }
 
 void start();
