@@ -80,7 +80,8 @@ function securityPolicy(): Plugin {
 
 export default defineConfig({
   plugins: [react(), demoService(), securityPolicy(), pictureServiceWorker()],
-  build: { target: 'es2022', sourcemap: false },
+  // The browsers the app runs in preload modules themselves, so the entry carries no polyfill for it.
+  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   // `PORT` moves the dev server as it moves `npm start`; left unset, Vite's own port.
   server: { host: '127.0.0.1', port: process.env.PORT ? Number(process.env.PORT) : undefined },

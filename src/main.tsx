@@ -7,18 +7,16 @@ import { preloadDatabase } from './database/database_provider';
 import { webNativeHost } from './host/web/web_native_host';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { MyThemeKeys } from './inherited_widgets/my_themes';
-import { deferredScreens, MyApp } from './my_app';
+import { deferredScreens, MyApp, preloadLaterScreens } from './my_app';
 import { ports } from './platform/ports';
 import { MasterModel } from './scoped-models/main-model';
+import { deferredReaderBridge, setReaderBridge } from './scoped-models/reader_bridge';
 import { loadArticleScreens, registerArticleScreens } from './screens/article/article_screens';
 import { setupLocator } from './service_locator';
-import { FirebaseUtils } from './util/firebase';
-import { editionPageImageUrl } from './widgets/cards/phone_cards/reader_card_values';
+import { whenIdle } from './util/when_idle';
 import { registerReaderOverlays } from './widgets/dialogs/reader_dialogs';
 import { registerLayoutViews } from './widgets/layouts/layout_views_registration';
 import { registerShareNotice } from './widgets/overlay/snackbar';
-// Registers the page reader bridge with the model.
-import './util/reader';
 
 declare global {
   interface Window {
@@ -35,13 +33,18 @@ async function start(): Promise<void> {
   setupLocator();
   // Cards and bookmarks open articles through these screens.
   registerArticleScreens();
+  // The page reader bridge, whose code loads while the splash waits; the start-up flow's first call to it
+  // waits for it.
+  setReaderBridge(deferredReaderBridge(() => import('./util/reader').then((module) => module.readerBridge)));
   // The model builds its cards and lists, and shows the reader's overlays, with these views.
   registerLayoutViews();
   registerReaderOverlays();
   registerShareNotice();
   ports.statusBar.setTransparentWithDarkIcons().catch((error: unknown) => console.log('STATUS BAR: ', error));
   // Push messaging sets itself up on its own; nothing waits for it.
-  FirebaseUtils.start();
+  import('./util/firebase')
+    .then((module) => module.FirebaseUtils.start())
+    .catch((error: unknown) => console.log('PUSH: set-up failed', error));
   // The one model; it starts with the puzzles URL template of the puzzles API.
   const model = new MasterModel();
   if (import.meta.env.MODE !== 'production') {
@@ -57,9 +60,10 @@ async function start(): Promise<void> {
   // Their code loads beside the first screen; calls made before it is in place wait for it.
   if (!ports.platform.isNative()) {
     webNativeHost.installFrom(
-      import('./host/web/install_web_host').then((module) =>
-        module.installWebHost({ pageImageUrl: editionPageImageUrl }),
-      ),
+      Promise.all([
+        import('./host/web/install_web_host'),
+        import('./widgets/cards/phone_cards/reader_card_values'),
+      ]).then(([host, cards]) => host.installWebHost({ pageImageUrl: cards.editionPageImageUrl })),
     );
   }
   // The gallery of controls is a dev and test page; production builds leave its code out.
@@ -78,9 +82,9 @@ async function start(): Promise<void> {
     console.log('ARTICLE: the article screens did not load', error),
   );
   // So does the onboarding's, which a first start shows as soon as the configuration is in.
-  deferredScreens['/onboarding']().catch((error: unknown) =>
-    console.log('ONBOARDING: the onboarding did not load', error),
-  );
+  deferredScreens['/onboarding']
+    .preload()
+    .catch((error: unknown) => console.log('ONBOARDING: the onboarding did not load', error));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppStateContainer themeKey={MyThemeKeys.APP}>
@@ -88,6 +92,9 @@ async function start(): Promise<void> {
       </AppStateContainer>
     </StrictMode>,
   );
+  // The code of the other screens after the splash and of the main screen's other pages loads once the
+  // splash is up, while it waits, so that it does not hold back the splash itself.
+  whenIdle(() => void preloadLaterScreens(), 300);
 }
 
 void start();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { type ReactElement, StrictMode, Suspense } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { MyThemeKeys } from './inherited_widgets/my_themes';
@@ -34,35 +34,37 @@ describe('the route table', () => {
   it.each([
     ['/', RootScreen],
     ['/splash', SplashScreen],
-    ['/kiosk', KioskScreen],
-    ['/topics', SelectTopics],
-    ['/auth', AuthScreen],
     ['/app', AppScreen],
-    ['/qleditionapp', QLEditionScreen],
   ] as const)('builds %s as a new fading route of its screen', (name, screen) => {
     const generate = generateRoute(model);
     const route = generate({ name, arguments: { ignored: true } });
     expect(route).toBeInstanceOf(FadeRoute);
     expect(route?.settings.name).toBe(name);
     expect(generate({ name })).not.toBe(route);
-    const page = route!.buildPage() as ReactElement<Record<string, unknown>>;
-    expect(page.type).toBe(screen);
-    if (name === '/auth') expect(page.props.loginState).toBe(LoginState.LOGGEDOUT);
+    expect((route!.buildPage() as ReactElement).type).toBe(screen);
   });
 
   it.each([
     ['/selector', AppSelectorPage],
     ['/onboarding', OnboardingPageProvider],
+    ['/kiosk', KioskScreen],
+    ['/topics', SelectTopics],
+    ['/auth', AuthScreen],
+    ['/qleditionapp', QLEditionScreen],
   ] as const)(
     'builds %s as a new fading route of its screen, loaded when first shown',
     async (name, screen) => {
-      const route = generateRoute(model)({ name });
+      const generate = generateRoute(model);
+      const route = generate({ name, arguments: { ignored: true } });
       expect(route).toBeInstanceOf(FadeRoute);
-      const page = route!.buildPage() as ReactElement<{ children: ReactElement }>;
-      expect(page.type).toBe(Suspense);
-      expect((await deferredScreens[name]()).default).toBe(screen);
-      // Loaded (as the splash loads the onboarding's code), the screen is drawn without a Suspense pass.
-      expect((generateRoute(model)({ name })!.buildPage() as ReactElement).type).toBe(screen);
+      expect(route?.settings.name).toBe(name);
+      expect(generate({ name })).not.toBe(route);
+      expect((route!.buildPage() as ReactElement).type).not.toBe(screen);
+      expect(await deferredScreens[name].preload()).toBe(screen);
+      // Loaded (as the splash loads them), the screen is drawn without a Suspense pass.
+      const page = generate({ name })!.buildPage() as ReactElement<Record<string, unknown>>;
+      expect(page.type).toBe(screen);
+      if (name === '/auth') expect(page.props.loginState).toBe(LoginState.LOGGEDOUT);
     },
   );
 

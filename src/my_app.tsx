@@ -1,70 +1,67 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { textStyleCss } from './inherited_widgets/theme_data';
 import { ports } from './platform/ports';
-import { ReaderProviderScope } from './providers/reader_provider';
+import { ReaderProviderScope } from './providers/reader_provider_scope';
 import { LoginState } from './scoped-models/auth-model';
 import type { MasterModel } from './scoped-models/main-model';
 import { ModelProvider } from './scoped-models/model_provider';
 import { AppScreen } from './screens/app_screen';
-import { AuthScreen } from './screens/auth';
+import { preloadTabPages } from './screens/app_screen_tabs';
 import { DatabaseUnavailable } from './screens/database_unavailable';
-import { KioskScreen } from './screens/kiosk/kiosk_screen';
-import { QLEditionScreen } from './screens/qledition';
+import { moreArticlesPage } from './screens/more_articles_route';
 import { RootScreen } from './screens/root_screen';
-import { SelectTopics } from './screens/select-topics';
 import { SplashScreen } from './screens/splash_screen';
 import { locator } from './service_locator';
 import { NavigationHelper } from './util/navigation_helper';
 import { NavigationService } from './util/navigation_service';
+import { bookmarksView } from './widgets/layouts/layout_views_registration';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 import { PublicationTitle } from './widgets/publication_title';
+import { refreshGesture } from './widgets/refresh/refresh_indicator';
+import { deferredScreen, preloadScreens } from './widgets/routing/deferred_screen';
 import { FadeRoute } from './widgets/routing/fade_route';
 import { Navigator } from './widgets/routing/navigator';
 import type { RouteFactory } from './widgets/routing/page_route';
 
-/**
- * A screen most starts never show: its code loads when its route is first asked for, or earlier through
- * `preload`. Once loaded it is drawn at once, without the pass through Suspense that would hold it back.
- */
-function deferredScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
-      (error: unknown) => {
-        // A failed load is tried again the next time the screen is asked for.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Lazy = lazy(preload);
-  const render = (props: P): ReactNode => {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-  return { preload, render };
-}
-
+// Screens a start shows only after the first screen, if at all: their code loads while the splash waits.
 const appSelector = deferredScreen(() =>
   import('./screens/app_selector_page').then((module) => module.AppSelectorPage),
 );
 const onboarding = deferredScreen(() =>
   import('./screens/onboarding/onboarding_provider').then((module) => module.OnboardingPageProvider),
 );
-/** The loaders of the screens loaded on demand, by route name. */
-export const deferredScreens = { '/selector': appSelector.preload, '/onboarding': onboarding.preload };
+const kiosk = deferredScreen(() =>
+  import('./screens/kiosk/kiosk_screen').then((module) => module.KioskScreen),
+);
+const topics = deferredScreen(() => import('./screens/select-topics').then((module) => module.SelectTopics));
+const auth = deferredScreen(() => import('./screens/auth').then((module) => module.AuthScreen));
+const qlEdition = deferredScreen(() =>
+  import('./screens/qledition').then((module) => module.QLEditionScreen),
+);
+
+/** The screens loaded on demand, by route name. */
+export const deferredScreens = {
+  '/selector': appSelector,
+  '/onboarding': onboarding,
+  '/kiosk': kiosk,
+  '/topics': topics,
+  '/auth': auth,
+  '/qleditionapp': qlEdition,
+};
+
+/**
+ * Starts loading the code of the screens that come after the splash: the onboarding a first start shows
+ * as soon as the configuration is in, the other routes and the main screen's other pages, the pages and
+ * parts the feed opens, so that none
+ * of them waits for its code when it is first shown. Settles once all have loaded or failed (and logged).
+ */
+export async function preloadLaterScreens(): Promise<void> {
+  await Promise.all([
+    preloadScreens([...Object.values(deferredScreens), moreArticlesPage, bookmarksView, refreshGesture]),
+    preloadTabPages(),
+  ]);
+}
 
 /** The screen of each named route, by name; a screen that takes an argument reads it from its own route. */
 function screens(model: MasterModel): Record<string, () => ReactNode> {
@@ -72,14 +69,14 @@ function screens(model: MasterModel): Record<string, () => ReactNode> {
     '/': () => <RootScreen model={model} />,
     '/selector': () => appSelector.render({ model }),
     '/splash': () => <SplashScreen model={model} />,
-    '/kiosk': () => <KioskScreen />,
-    '/topics': () => <SelectTopics />,
+    '/kiosk': () => kiosk.render({}),
+    '/topics': () => topics.render({}),
     // Whoever asks for the login, it opens logged out; from the kiosk map it carries the title to open.
-    '/auth': () => <AuthScreen model={model} loginState={LoginState.LOGGEDOUT} />,
+    '/auth': () => auth.render({ model, loginState: LoginState.LOGGEDOUT }),
     '/app': () => <AppScreen model={model} />,
     '/onboarding': () => onboarding.render({ model }),
     // No code of the app asks for this one: the native host does.
-    '/qleditionapp': () => <QLEditionScreen model={model} />,
+    '/qleditionapp': () => qlEdition.render({ model }),
   };
 }
 

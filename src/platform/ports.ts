@@ -3,8 +3,6 @@ import { testHooksEnabled } from '../settings';
 import { type AnalyticsPort, FirebaseAnalyticsPort } from './analytics';
 import { type AppInfoPort, CapacitorAppInfo } from './app_info';
 import { FetchHttp, type HttpPort } from './http';
-import { CapacitorPictureFiles } from './image_cache/capacitor_picture_files';
-import { FilePictureCache } from './image_cache/file_picture_cache';
 import {
   type PictureCachePort,
   ServiceWorkerPictureCache,
@@ -14,11 +12,11 @@ import type { KeyValueStore } from './key_value_store';
 import { CapacitorOrientation, type OrientationPort } from './orientation';
 import { CapacitorPlatform, type PlatformPort } from './platform';
 import { CapacitorPreferencesStore } from './preferences_store';
-import { CapacitorPush, type PushPort } from './push';
+import type { PushPort } from './push';
 import { NetworkReachability, type ReachabilityPort } from './reachability';
-import { createIndexedDbSecureStore, DeviceSecureStore } from './secure_store';
-import { CapacitorShare, type SharePort } from './share';
-import { CapgoSocialSignIn, type SocialSignInPort } from './social_sign_in';
+import { createIndexedDbSecureStore } from './secure_store';
+import type { SharePort } from './share';
+import type { SocialSignInPort } from './social_sign_in';
 import { CapacitorStatusBar, type StatusBarPort } from './status_bar';
 import { CapacitorUrlLauncher, type UrlLauncherPort } from './url_launcher';
 
@@ -40,26 +38,72 @@ export interface Ports {
   socialSignIn: SocialSignInPort;
 }
 
+// The ports that only the native hosts, or only a reader's tap, put to work load their code on first use;
+// until it is in, their calls wait for it.
+
+const logFailure = (tag: string) => (error: unknown) => console.log(`${tag}: `, error);
+
+/** The native hosts' picture files; the first pictures wait for the cache's code, later ones do not. */
+function nativePictureCache(): PictureCachePort {
+  let cache: PictureCachePort | null = null;
+  const made = Promise.all([
+    import('./image_cache/file_picture_cache'),
+    import('./image_cache/capacitor_picture_files'),
+  ]).then(([file, files]) => {
+    cache = new file.FilePictureCache(new files.CapacitorPictureFiles(), ports.http);
+    return cache;
+  });
+  return {
+    start: () => {
+      made.then((loaded) => loaded.start()).catch(logFailure('PICTURES'));
+    },
+    displayUrl: (url) => cache?.displayUrl(url) ?? made.then((loaded) => loaded.displayUrl(url)),
+  };
+}
+
 const factories: { [K in keyof Ports]: () => Ports[K] } = {
   http: () => new FetchHttp(),
   reachability: () => new NetworkReachability(),
   preferences: () => new CapacitorPreferencesStore(),
-  secureStore: () => (Capacitor.isNativePlatform() ? new DeviceSecureStore() : createIndexedDbSecureStore()),
-  share: () => new CapacitorShare(),
+  secureStore: () => {
+    if (!Capacitor.isNativePlatform()) return createIndexedDbSecureStore();
+    const made = import('./device_secure_store').then((module) => new module.DeviceSecureStore());
+    return {
+      get: async (key) => (await made).get(key),
+      set: async (key, value) => (await made).set(key, value),
+      remove: async (key) => (await made).remove(key),
+    };
+  },
+  share: () => {
+    const made = import('./share').then((module) => new module.CapacitorShare());
+    return { share: async (request) => (await made).share(request) };
+  },
   urlLauncher: () => new CapacitorUrlLauncher(),
   appInfo: () => new CapacitorAppInfo(),
   orientation: () => new CapacitorOrientation(),
   statusBar: () => new CapacitorStatusBar(),
-  push: () => new CapacitorPush(),
+  push: () => {
+    const made = import('./push').then((module) => new module.CapacitorPush());
+    return {
+      setHandlers: (handlers) => {
+        made.then((push) => push.setHandlers(handlers)).catch(logFailure('PUSH'));
+      },
+      requestPermission: async () => (await made).requestPermission(),
+      getToken: async () => (await made).getToken(),
+    };
+  },
   analytics: () => new FirebaseAnalyticsPort(),
   platform: () => new CapacitorPlatform(testHooksEnabled),
   pictureCache: () => {
-    if (Capacitor.isNativePlatform()) return new FilePictureCache(new CapacitorPictureFiles(), ports.http);
+    if (Capacitor.isNativePlatform()) return nativePictureCache();
     // The dev server serves no worker script; its pictures come through the HTTP cache.
     if (import.meta.env.DEV) return new UncachedPictures();
     return new ServiceWorkerPictureCache(`${import.meta.env.BASE_URL}picture-sw.js`);
   },
-  socialSignIn: () => new CapgoSocialSignIn(),
+  socialSignIn: () => {
+    const made = import('./social_sign_in').then((module) => new module.CapgoSocialSignIn());
+    return { signIn: async (provider) => (await made).signIn(provider) };
+  },
 };
 
 const made: Partial<Ports> = {};

@@ -2,7 +2,7 @@
 // keeps its own timer, so a second deletion neither cancels nor redirects the first, and each outlives
 // the view that started it.
 import type { Edition } from '../models';
-import { PendingRemoval } from '../widgets/cards/undo_removal';
+import { PendingRemoval } from '../widgets/cards/pending_removal';
 import type { OverlayHandle } from '../widgets/overlay/overlay_host';
 
 /** How long a deletion waits for "Undo" before it commits. */

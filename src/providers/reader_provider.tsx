@@ -1,25 +1,27 @@
 // The app-wide state of digital editions: the edition lists per publication, the editions the native
 // reader has downloaded, and the one download that runs. The application root provides the one instance
-// to every screen; like the model, it notifies once per turn of the event loop however many changes a
+// to every screen (made when a screen first asks for it, so its code loads with the screens that use it); like the model, it notifies once per turn of the event loop however many changes a
 // flow makes.
 //
 // The provider owns each download's progress channel ("Channel" + edition guid): one listener per
 // download, installed before the native reader is asked, whose reports reach every view that follows
 // that edition. No view owns the channel, so a closed view cannot swallow a report.
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { PublicationClient } from '../clients/publication_client';
 import { DatabaseProvider } from '../database/database_provider';
 import { type MethodCall, type MethodCallHandler, MethodChannel } from '../host/method_channel';
 import type { Edition } from '../models';
 import { ports } from '../platform/ports';
-import { ScheduledChangeNotifier } from '../scoped-models/change_notifier';
+import { ScheduledChangeNotifier, useNotifier } from '../scoped-models/change_notifier';
 import type { MasterModel } from '../scoped-models/main-model';
-import { useProvidedNotifier } from '../scoped-models/model_provider';
 import { isConnected } from '../scoped-models/online_tests';
 import { PublicationUtils } from '../screens/apptabs/reader/utils/publication_utils';
 import { downloadFailedPercent, Reader } from '../util/reader';
 import { showReaderMessageDialog } from '../widgets/dialogs/reader_dialogs';
 import { DownloadDeletions, type OpenUndoSheet, type PendingDeletion } from './download_deletions';
+import { useReaderProviderSlot } from './reader_provider_scope';
+
+// The root's scope, which makes the provider when a view first asks for it.
+export { ReaderProviderScope, type ReaderProviderScopeProps } from './reader_provider_scope';
 
 export const downloadFailedMessage = 'The edition could not be downloaded. Please try again.';
 export const editionsOfflineMessage = 'No internet connection: the editions cannot be loaded.';
@@ -430,37 +432,14 @@ export class ReaderProvider extends ScheduledChangeNotifier {
   }
 }
 
-const ReaderProviderContext = createContext<ReaderProvider | null>(null);
-
-export interface ReaderProviderScopeProps {
-  /** When given, the edition lists are dropped as soon as the model shows another application. */
-  model?: MasterModel;
-  /** A provider made elsewhere (tests); left out, the scope makes one when it is first drawn. */
-  provider?: ReaderProvider;
-  children?: ReactNode;
-}
-
-/** Provides one editions state to every view below it. */
-export function ReaderProviderScope({ model, provider: given, children }: ReaderProviderScopeProps) {
-  const [provider] = useState(() => given ?? new ReaderProvider());
-  useEffect(() => {
-    if (!model) return;
-    provider.applicationKey = () => model.activeRootAppCode;
-    return () => {
-      provider.applicationKey = null;
-    };
-  }, [model, provider]);
-  return <ReaderProviderContext.Provider value={provider}>{children}</ReaderProviderContext.Provider>;
-}
-
 /** The editions state above the calling view, which re-renders on each of its notifications. */
 export function useReaderProvider(): ReaderProvider {
-  return useProvidedNotifier(ReaderProviderContext, 'ReaderProvider');
+  const provider = useReaderProviderOnce();
+  useNotifier(provider);
+  return provider;
 }
 
 /** The editions state above the calling view, without following its notifications. */
 export function useReaderProviderOnce(): ReaderProvider {
-  const provider = useContext(ReaderProviderContext);
-  if (!provider) throw new Error('ReaderProvider: no provider above this view');
-  return provider;
+  return useReaderProviderSlot().provider(() => new ReaderProvider());
 }

@@ -1,7 +1,6 @@
 // Article and edition-page bookmarks and their sync with the server. Article bookmarks are the app's
 // own, in memory and in the BOOKMARKS table; page bookmarks belong to the native page reader and are
 // only read through its bridge.
-import { isValid, parse } from 'date-fns';
 import { type BookmarkRow, DatabaseProvider } from '../database/database_provider';
 import { Article, Bookmark, BookmarkType, JsonReader, MergedBookmark, Section } from '../models';
 import { ports } from '../platform/ports';
@@ -9,6 +8,7 @@ import { settings } from '../settings';
 import { AppPlatform } from '../util/app_platform';
 import { getArticleOpener } from '../util/article_opener';
 import { articleShareSubject, articleShareText } from '../util/article_share_text';
+import { isDayMonthYear } from '../util/date_patterns';
 import type { FlowContext } from '../util/flow_context';
 import { shareText } from '../util/share_sheet';
 import type { ChangeNotifier } from './change_notifier';
@@ -162,7 +162,7 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
 
     /** Page rows carry their edition's name, a date "d/M/yyyy"; article rows carry "". */
     isArticleBookmark(row: MergedBookmark): boolean {
-      if (isValid(parse(row.bottomText, 'd/M/yyyy', new Date()))) {
+      if (isDayMonthYear(row.bottomText)) {
         console.log('BOOKMARK IS EDITION PAGE');
         return false;
       }

@@ -1,5 +1,4 @@
 // The last month's puzzles of the shown application, loaded once per application and grouped by name.
-import { format } from 'date-fns';
 import {
   formatIsoDate,
   type PuzzleDateResponse,
@@ -11,6 +10,7 @@ import {
 import { settings } from '../settings';
 import { API } from '../util/api';
 import { AppPlatform } from '../util/app_platform';
+import { formatDayMonthYear } from '../util/date_patterns';
 import type { ChangeNotifier } from './change_notifier';
 import type { Clock } from './configuration-model';
 import type { Constructor } from './mixin';
@@ -72,7 +72,7 @@ export function PuzzlesModel<TBase extends Constructor<ChangeNotifier & { clock:
               name: puzzle.name,
               type: 'webview',
               date: group.date,
-              datestring: format(group.date, 'dd/MM/yyyy'),
+              datestring: formatDayMonthYear(group.date),
               url: puzzle.url,
               thumbnail: this.getThumbnailImage(puzzle),
             }),

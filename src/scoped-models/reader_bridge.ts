@@ -1,6 +1,7 @@
 // What the model needs of the bridge to the native page reader. The bridge itself lives with the
 // editions code and registers itself here with `setReaderBridge`; until then a bridge that reports no
-// downloads and no page bookmarks stands in, so the model works without a page reader.
+// downloads and no page bookmarks stands in (one that waits for the bridge's code, at start-up), so the
+// model works without a page reader.
 import type { Edition } from '../models';
 import type { MasterModel } from './main-model';
 
@@ -46,6 +47,39 @@ let bridge: ReaderBridge = noPageReader();
 
 export function getReaderBridge(): ReaderBridge {
   return bridge;
+}
+
+/**
+ * A bridge whose code loads apart from the first screen's, starting now. Its calls wait for the code (a
+ * failed load is tried again at the next call); until the bridge is in, there are no downloads and no page
+ * bookmarks. The loaded bridge puts itself in place.
+ */
+export function deferredReaderBridge(load: () => Promise<ReaderBridge>): ReaderBridge {
+  let loading: Promise<ReaderBridge> | null = null;
+  const loaded = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  loaded().catch((error: unknown) => console.log('READER: the page reader code did not load', error));
+  const empty = noPageReader();
+  return {
+    initReader: async (pubguid, model) => (await loaded()).initReader(pubguid, model),
+    get downloads() {
+      return empty.downloads;
+    },
+    set downloads(value) {
+      empty.downloads = value;
+    },
+    downloadedEditions: empty.downloadedEditions,
+    bookmarks: empty.bookmarks,
+    loadEdition: async (editionGuid, page, pageId) => (await loaded()).loadEdition(editionGuid, page, pageId),
+    downloadEdition: async (edition) => (await loaded()).downloadEdition(edition),
+    deleteDownloadEdition: async (edition) => (await loaded()).deleteDownloadEdition(edition),
+    removeBookmark: async (index) => (await loaded()).removeBookmark(index),
+  };
 }
 
 /** Puts the page reader bridge in place; `null` goes back to the stand-in without a reader. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import orpostJson from '../../demo/fixtures/config-ORPOST.json';
 import orweekJson from '../../demo/fixtures/config-ORWEEK.json';
 import qorvalJson from '../../demo/fixtures/config-QORVAL.json';
@@ -19,6 +19,7 @@ import { overlays } from '../widgets/overlay/overlay_host';
 import { MaterialPageRoute } from '../widgets/routing/material_page_route';
 import { renderThemed, resetThemed } from '../widgets/test_support/render_themed';
 import { AppScreen } from './app_screen';
+import { preloadTabPages } from './app_screen_tabs';
 
 // The feed is a screen of its own, with its own loads; here it is only a page to switch to.
 vi.mock('./apptabs/home/home_page', () => ({
@@ -29,6 +30,9 @@ vi.mock('./my_content_page', () => ({ MyContentPage: () => <div data-testid="my-
 
 let fakes: FakePorts;
 let model: MasterModel;
+
+// The splash loads the other pages' code before the main screen shows, as here.
+beforeAll(() => preloadTabPages());
 
 beforeEach(() => {
   ({ fakes, model } = testModel());

@@ -23,10 +23,9 @@ import {
   buildAppScreenTabs,
   centrePosition,
   getIndexFromTabName,
+  myContentPage,
 } from './app_screen_tabs';
-import { WebViewController } from './apptabs/webview';
 import { ConnectionWatch } from './connection_watch';
-import { MyContentPage } from './my_content_page';
 import { ThemedText, ThemedTextType } from './widgets/themed_text';
 
 function log(what: string) {
@@ -38,7 +37,9 @@ async function reloadWebview(model: MasterModel): Promise<void> {
   const url = model.webViewUrl;
   if (isIOS(ports.platform)) {
     // Sent to the tab's own view when it is known: the adverts' views share the channel's name.
-    if (isWebUrl(url)) await new WebViewController(model.webViewNativeId).loadUrl(url);
+    if (!isWebUrl(url)) return;
+    const { WebViewController } = await import('./apptabs/webview');
+    await new WebViewController(model.webViewNativeId).loadUrl(url);
     return;
   }
   const controller = model.webViewController;
@@ -168,7 +169,7 @@ export function AppScreen({ model }: AppScreenProps) {
       : null;
   const leadingAction = canShowMyContent
     ? () => {
-        navigator.push(new MaterialPageRoute(() => <MyContentPage />)).catch(log('NAVIGATION'));
+        navigator.push(new MaterialPageRoute(() => myContentPage.render({}))).catch(log('NAVIGATION'));
       }
     : canShowKiosk
       ? () => {

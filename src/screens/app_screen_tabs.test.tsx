@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import orpostJson from '../../demo/fixtures/config-ORPOST.json';
 import orweekJson from '../../demo/fixtures/config-ORWEEK.json';
 import qorvalJson from '../../demo/fixtures/config-QORVAL.json';
 import { render } from '../../demo/placeholders';
 import { RootApplication, Tab } from '../models';
 import { MasterModel } from '../scoped-models/main-model';
-import { buildAppScreenTabs } from './app_screen_tabs';
+import { buildAppScreenTabs, preloadTabPages } from './app_screen_tabs';
 import { PublicationRepositoryScope } from './apptabs/reader/publication_repository_scope';
 
 const origin = 'http://demo.test';
@@ -29,6 +29,9 @@ function kinds(pages: readonly ReactElement[]): string[] {
 }
 
 let model: MasterModel;
+
+// The splash loads the other pages' code before the main screen makes its pages, as here.
+beforeAll(() => preloadTabPages());
 
 beforeEach(() => {
   model = new MasterModel();

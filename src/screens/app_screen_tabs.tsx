@@ -5,19 +5,48 @@ import type { RootApplication, Tab } from '../models';
 import type { MasterModel } from '../scoped-models/main-model';
 import { isWebUrl } from '../util/web_url';
 import type { TabDescriptor } from '../widgets/bars/themed_bottom_tab_bar';
+import { deferredScreen, preloadScreens } from '../widgets/routing/deferred_screen';
 import { HomePage } from './apptabs/home/home_page';
-import { MyContentScreen } from './apptabs/my_content';
-import { PuzzlesPage } from './apptabs/puzzles';
 import { PublicationRepositoryScope } from './apptabs/reader/publication_repository_scope';
-import { ReaderPage } from './apptabs/reader/reader';
-import { SearchPage } from './apptabs/search';
-import { SettingsPage } from './apptabs/settings';
-import { TopicsPage } from './apptabs/topics';
-import { UserPage } from './apptabs/user';
-import { WebViewPage } from './apptabs/webview';
 import { BlankPage } from './blank_page';
-import { BookmarkPage } from './more_bookmarks_page';
 import { WorkPage } from './work_page';
+
+// The first screen shows the home feed; the other pages' code loads apart from it, while the splash waits.
+const searchPage = deferredScreen(() => import('./apptabs/search').then((module) => module.SearchPage));
+const readerPage = deferredScreen(() =>
+  import('./apptabs/reader/reader').then((module) => module.ReaderPage),
+);
+const myContentScreen = deferredScreen(() =>
+  import('./apptabs/my_content').then((module) => module.MyContentScreen),
+);
+const bookmarkPage = deferredScreen(() =>
+  import('./more_bookmarks_page').then((module) => module.BookmarkPage),
+);
+const puzzlesPage = deferredScreen(() => import('./apptabs/puzzles').then((module) => module.PuzzlesPage));
+const settingsPage = deferredScreen(() => import('./apptabs/settings').then((module) => module.SettingsPage));
+const topicsPage = deferredScreen(() => import('./apptabs/topics').then((module) => module.TopicsPage));
+const userPage = deferredScreen(() => import('./apptabs/user').then((module) => module.UserPage));
+const webViewPage = deferredScreen(() => import('./apptabs/webview').then((module) => module.WebViewPage));
+/** "My Content" pushed over the main screen from its app bar. */
+export const myContentPage = deferredScreen(() =>
+  import('./my_content_page').then((module) => module.MyContentPage),
+);
+
+/** Starts loading the code of every page of the main screen but the home feed's; settles when all are in. */
+export function preloadTabPages(): Promise<void> {
+  return preloadScreens([
+    searchPage,
+    readerPage,
+    myContentScreen,
+    bookmarkPage,
+    puzzlesPage,
+    settingsPage,
+    topicsPage,
+    userPage,
+    webViewPage,
+    myContentPage,
+  ]);
+}
 
 /** The bar position of the centre slot. */
 export const centrePosition = 2;
@@ -46,7 +75,7 @@ function pageOf(tab: Tab, model: MasterModel): { page: ReactElement; name: strin
     // Only a web page is loaded: any other address shows the placeholder and is never reloaded.
     if (!isWebUrl(tab.value)) return { page: <WorkPage />, name };
     model.webViewUrl = tab.value;
-    return { page: <WebViewPage url={tab.value} />, name };
+    return { page: webViewPage.render({ url: tab.value }), name };
   };
   switch (tab.type) {
     case 'news':
@@ -56,28 +85,24 @@ function pageOf(tab: Tab, model: MasterModel): { page: ReactElement; name: strin
       return web();
     case 'reader':
       return {
-        page: (
-          <PublicationRepositoryScope>
-            <ReaderPage tab={tab} model={model} />
-          </PublicationRepositoryScope>
-        ),
+        page: <PublicationRepositoryScope>{readerPage.render({ tab, model })}</PublicationRepositoryScope>,
         name,
       };
     case 'search':
-      return { page: <SearchPage tab={tab} model={model} />, name };
+      return { page: searchPage.render({ tab, model }), name };
     case 'mycontent':
-      if (tab.value === 'bookmarks') return { page: <BookmarkPage isTab />, name };
+      if (tab.value === 'bookmarks') return { page: bookmarkPage.render({ isTab: true }), name };
       if (tab.value === 'puzzles') {
         tab.tabname = 'Puzzles';
         tab.tabicon = 'assets/icons/puzzle.png';
         tab.appbartext = '';
-        return { page: <PuzzlesPage model={model} />, name: 'Puzzles' };
+        return { page: puzzlesPage.render({ model }), name: 'Puzzles' };
       }
-      return { page: <MyContentScreen isTab />, name, myContent: true };
+      return { page: myContentScreen.render({ isTab: true }), name, myContent: true };
     case 'puzzles':
-      return { page: <PuzzlesPage model={model} />, name: 'puzzles' };
+      return { page: puzzlesPage.render({ model }), name: 'puzzles' };
     case 'settings':
-      return { page: <SettingsPage index={0} model={model} />, name };
+      return { page: settingsPage.render({ index: 0, model }), name };
     default:
       return { page: <BlankPage message={tab.type ?? ''} />, name };
   }
@@ -120,9 +145,9 @@ export function buildAppScreenTabs(model: MasterModel): AppScreenTabs | null {
   const pages = withCentre(
     root,
     made.map(({ page }) => page),
-    <TopicsPage />,
+    topicsPage.render({}),
   );
-  pages.push(<UserPage />);
+  pages.push(userPage.render({}));
   return {
     pages,
     tabDescriptors: tabDescriptorsOf(root),

@@ -2,7 +2,8 @@
 // bookmark itself at the tap, so a list rebuilt meanwhile (a bookmark added or removed elsewhere, a
 // second removal) cannot redirect it to another row.
 import type { MasterModel } from '../scoped-models/main-model';
-import { type PendingRemoval, startUndoRemoval } from '../widgets/cards/undo_removal';
+import type { PendingRemoval } from '../widgets/cards/pending_removal';
+import { startUndoRemoval } from '../widgets/cards/undo_removal';
 
 export const bookmarkRemovedMessage = 'Item removed from my bookmarks';
 export const bookmarkRemovalFailedMessage = 'The bookmark could not be removed. Please try again.';

@@ -133,7 +133,7 @@ export class Reader {
 }
 
 // The model reaches the reader through this seam, so it needs no channel code of its own.
-const readerBridge: ReaderBridge = {
+export const readerBridge: ReaderBridge = {
   initReader: (pubGuid, model) => Reader.initReader(pubGuid, model),
   get downloads() {
     return Reader.downloads;

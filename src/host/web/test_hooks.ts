@@ -2,7 +2,7 @@
 // play the native side, read what the app asked of it, and pin the network state.
 
 import { FirebaseAnalyticsPort } from '../../platform/analytics';
-import { ports } from '../../platform/ports';
+import { overridePorts, ports } from '../../platform/ports';
 import { type ConnectivityResult, NetworkReachability } from '../../platform/reachability';
 import { CapacitorShare } from '../../platform/share';
 import { locator } from '../../service_locator';
@@ -33,6 +33,9 @@ export function installTestHooks(): void {
   const kept = sessionStorage.getItem('network') as ConnectivityResult | null;
   const reachability = ports.reachability;
   if (kept && reachability instanceof NetworkReachability) reachability.setOverride(kept);
+  // The production port loads its code on the first share; the tests read what this one recorded.
+  const share = new CapacitorShare();
+  overridePorts({ share });
 
   window.__nativeHost = {
     calls: webNativeHost.calls,
@@ -47,7 +50,7 @@ export function installTestHooks(): void {
       else sessionStorage.removeItem('network');
       if (reachability instanceof NetworkReachability) reachability.setOverride(result);
     },
-    shares: () => (ports.share instanceof CapacitorShare ? [...ports.share.shared] : []),
+    shares: () => [...share.shared],
     analytics: () => (ports.analytics instanceof FirebaseAnalyticsPort ? [...ports.analytics.logged] : []),
   };
 }

@@ -1,6 +1,7 @@
 // The picture cache behind every network picture the app draws. In the browser a service worker keeps
 // the pictures (the page asks for them as usual); the native hosts' web views run no service worker
 // for the app's own pages, so there the pictures are kept as files and drawn from the kept file.
+import { whenIdle } from '../../util/when_idle';
 import { cardHeadlineTiming } from '../element_timing';
 import type { KeepPicturesMessage } from './picture_service_worker';
 
@@ -19,8 +20,7 @@ export function afterFirstCards(work: () => void): void {
     done = true;
     observer?.disconnect();
     clearTimeout(timer);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-    else setTimeout(work, 0);
+    whenIdle(work, 2000);
   };
   const timer = setTimeout(run, firstCardsWaitMs);
   if (

@@ -1,10 +1,9 @@
 // The short relative date under every card ("Just now", "5hrs ago", "Yesterday", " days ago") and the
 // long date of the article page, from the time stamps the feeds send: seconds since the epoch, ISO 8601,
 // or day-first and English-month texts.
-import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
 import type { Article } from '../../models';
 import { parseIsoInstant } from '../../models';
+import { formatUtcLongDate } from '../../util/date_patterns';
 
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
@@ -37,7 +36,7 @@ export function convertUnixToDatetime(text: string, now: number): string {
 export function convertUnixToDatetimeArticle(text: string): string {
   const ms = secondsToMs(text);
   if (!Number.isFinite(ms)) return '';
-  return format(new Date(ms), 'd MMMM yyyy HH:mm', { in: tz('UTC') });
+  return formatUtcLongDate(new Date(ms));
 }
 
 export interface NormalisedDate {

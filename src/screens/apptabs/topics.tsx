@@ -14,7 +14,7 @@ import { TopicListItem } from '../../widgets/listitems/topic-list-item';
 import { MaterialPageRoute } from '../../widgets/routing/material_page_route';
 import { useNavigator } from '../../widgets/routing/navigator';
 import type { NavigatorState } from '../../widgets/routing/navigator_state';
-import { MoreArticlesPage } from '../more_articles_page';
+import { moreArticlesPage } from '../more_articles_route';
 import { ThemedText, ThemedTextType } from '../widgets/themed_text';
 import { MyTopicsOrderable } from './my_topics_orderable';
 import { followTopic } from './topic_actions';
@@ -31,9 +31,7 @@ function openTopic(
     return;
   }
   navigator
-    .push(
-      new MaterialPageRoute(() => <MoreArticlesPage model={model} section={section} following={following} />),
-    )
+    .push(new MaterialPageRoute(() => moreArticlesPage.render({ model, section, following })))
     .catch((error: unknown) => console.log('TOPICS: the topic page failed', error));
 }
 

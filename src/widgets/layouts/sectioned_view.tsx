@@ -1,7 +1,7 @@
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import type { Section } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
-import { MoreArticlesPage } from '../../screens/more_articles_page';
+import { moreArticlesPage } from '../../screens/more_articles_route';
 import { primaryTextTheme } from '../cards/primary_text_theme';
 import { MaterialPageRoute } from '../routing/material_page_route';
 import { useNavigator } from '../routing/navigator';
@@ -60,7 +60,7 @@ export function SectionedView({ sections, model, form }: SectionedViewProps) {
         context={{ model, items: section.articles, section, metrics, stripHeadline }}
         onMore={() => {
           navigator
-            .push(new MaterialPageRoute(() => <MoreArticlesPage model={model} section={section} following />))
+            .push(new MaterialPageRoute(() => moreArticlesPage.render({ model, section, following: true })))
             .catch((error: unknown) => console.log('SECTIONS: the section page failed', error));
         }}
       />

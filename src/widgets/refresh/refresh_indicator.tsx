@@ -1,4 +1,3 @@
-import { useDrag } from '@use-gesture/react';
 import {
   type CSSProperties,
   type ReactNode,
@@ -10,8 +9,10 @@ import {
 } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import { colorCss } from '../../inherited_widgets/theme_data';
+import { deferredPart } from '../routing/deferred_screen';
 import { elevationShadow } from '../shadows';
 import { pullOffset, refreshingOffset, releasesRefresh } from './pull_to_refresh';
+import type { PullStep } from './refresh_gesture';
 
 export interface RefreshIndicatorProps {
   /** Called when the reader pulls the list down from its top and lets go; the indicator stays until it settles. */
@@ -24,6 +25,11 @@ export interface RefreshIndicatorProps {
 }
 
 const side = 40;
+
+/** The pull itself comes with the gesture library, which loads while the splash waits. */
+export const refreshGesture = deferredPart(() =>
+  import('./refresh_gesture').then((module) => module.RefreshGesture),
+);
 
 /** A box that scrolls vertically within its parent, and does not hand a scroll at its ends to the page. */
 export const verticalScroller: CSSProperties = {
@@ -130,8 +136,8 @@ export function RefreshIndicator({ onRefresh, scrollRef, style, children }: Refr
       });
   }, [onRefresh]);
 
-  const bind = useDrag(
-    ({ first, last, movement: [, dy], memo }) => {
+  const onPull = useCallback(
+    ({ first, last, dy, memo }: PullStep): boolean => {
       // A pull counts only when it started with the list at its top.
       const fromTop: boolean = first ? (scroller.current?.scrollTop ?? 0) <= 0 : memo;
       if (!fromTop || busy.current) return fromTop;
@@ -144,18 +150,15 @@ export function RefreshIndicator({ onRefresh, scrollRef, style, children }: Refr
       }
       return fromTop;
     },
-    // Touch events, not pointer events: the browser's own scrolling cancels a pointer as soon as it pans,
-    // but touch events keep coming. No tap filter: it would take every mouse click inside the list for
-    // the end of a drag that never started, and swallow it.
-    { axis: 'y', pointer: { touch: true } },
+    [refresh],
   );
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <Spinner offset={offset} spinning={refreshing} color={colorCss(theme.primaryColor)} />
+      {refreshGesture.render({ target: scroller, onPull })}
       <div
         ref={setScroller}
-        {...bind()}
         data-refreshing={refreshing ? 'true' : undefined}
         style={{ ...verticalScroller, touchAction: 'pan-x pan-y', ...style }}
       >

@@ -1,9 +1,9 @@
 // The helpers of the editions screens: the configuration's archive groups turned into the publication
 // guids, names and cover types that the reader tab shows, and the reading, dating and sorting of edition
 // lists.
-import { format } from 'date-fns';
 import { type Archive, Edition } from '../../../../models';
 import type { MasterModel } from '../../../../scoped-models/main-model';
+import { formatLocalTimestamp } from '../../../../util/date_patterns';
 
 const editionDatePattern = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
 
@@ -43,7 +43,7 @@ export class PublicationUtils {
     for (const edition of editions) {
       const date = PublicationUtils.formatEditionDate(edition.date);
       if (!date) continue;
-      edition.dateTime = format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+      edition.dateTime = formatLocalTimestamp(date);
       times.set(edition, date.getTime());
     }
     return editions.sort((a, b) => {
