@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Color } from '../../inherited_widgets/theme_data';
 import type { Article, Section } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
-import { useModel } from '../../scoped-models/model_provider';
+import { useModelValue } from '../../scoped-models/model_provider';
 import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
 import { CustomIconbutton } from '../buttons/custom_iconbutton';
 import { useDeviceScale } from '../device_scale';
-import { AssetImage } from '../images/asset_image';
+import { AssetImage, assetUrl } from '../images/asset_image';
 import { showSnackbar } from '../overlay/snackbar';
 import { shareArticle } from './article_share';
 
@@ -55,6 +55,19 @@ export async function toggleArticleBookmark(
   if (model.isArticleBookmarked(article, section)) await post('add');
 }
 
+const bookmarkIcons = ['assets/icons/bookmarkCard.png', 'assets/icons/bookmarkedCard.png'];
+let iconsWarmed = false;
+
+/**
+ * Loads both bookmark icons once, with the first bar: the icon a tap switches to is then drawn in the
+ * frame of the tap, instead of a blank square while its file loads and its drawing is read.
+ */
+function warmBookmarkIcons(): void {
+  if (iconsWarmed || typeof Image === 'undefined') return;
+  iconsWarmed = true;
+  for (const path of bookmarkIcons) new Image().src = assetUrl(path);
+}
+
 export const bookmarkFailedMessage = 'The bookmark could not be changed. Please try again.';
 
 /** A news card's bar: the article's relative date, and its bookmark and share buttons. */
@@ -66,18 +79,21 @@ export function CardBottomItem({
   buttonSize = 30,
   iconSize = 30,
 }: CardBottomItemProps) {
-  // Drawn again on every change of the model, so every bar of an article shows its bookmark at once.
-  const model = useModel();
+  // Drawn again when a change of the model changes this bar's bookmark or date, so every bar of an
+  // article shows its bookmark at once, while the other bars of the feed are left alone.
+  const [stored, model] = useModelValue((m) => m.isArticleBookmarked(article, section));
+  const [date] = useModelValue((m) => m.tryParseDate(article));
   const { scale } = useDeviceScale();
   // The icon follows a tap at once; the model's own state takes over once the bookmark is written.
   const [tapped, setTapped] = useState<boolean | null>(null);
-  const bookmarked = tapped ?? model.isArticleBookmarked(article, section);
+  const bookmarked = tapped ?? stored;
+  useEffect(warmBookmarkIcons, []);
   const icon = (path: string) => <AssetImage path={path} color={iconColor} width="100%" height="100%" />;
   return (
     <div style={{ height: 40, display: 'flex', alignItems: 'stretch' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingTop: scale(8) }}>
         <ThemedText
-          text={model.tryParseDate(article)}
+          text={date}
           themedTextType={ThemedTextType.BODY}
           textColor={color}
           maxlines={1}
@@ -98,7 +114,7 @@ export function CardBottomItem({
               })
               .finally(() => setTapped(null));
           }}
-          child={icon(bookmarked ? 'assets/icons/bookmarkedCard.png' : 'assets/icons/bookmarkCard.png')}
+          child={icon(bookmarkIcons[bookmarked ? 1 : 0])}
         />
         <CustomIconbutton
           label="Share"
