@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Color } from '../../inherited_widgets/theme_data';
+import { type Color, colorCss } from '../../inherited_widgets/theme_data';
 import type { Article, Section } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { useModelValue } from '../../scoped-models/model_provider';
@@ -7,6 +7,7 @@ import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
 import { CustomIconbutton } from '../buttons/custom_iconbutton';
 import { useDeviceScale } from '../device_scale';
 import { AssetImage, assetUrl } from '../images/asset_image';
+import { warmTintedIcon } from '../images/tinted_icon';
 import { showSnackbar } from '../overlay/snackbar';
 import { shareArticle } from './article_share';
 
@@ -56,16 +57,13 @@ export async function toggleArticleBookmark(
 }
 
 const bookmarkIcons = ['assets/icons/bookmarkCard.png', 'assets/icons/bookmarkedCard.png'];
-let iconsWarmed = false;
 
 /**
- * Loads both bookmark icons once, with the first bar: the icon a tap switches to is then drawn in the
- * frame of the tap, instead of a blank square while its file loads and its drawing is read.
+ * Draws both bookmark icons in the bar's tint with the first bar: the icon a tap switches to is then
+ * ready in the frame of the tap, instead of a blank square while it loads and is drawn.
  */
-function warmBookmarkIcons(): void {
-  if (iconsWarmed || typeof Image === 'undefined') return;
-  iconsWarmed = true;
-  for (const path of bookmarkIcons) new Image().src = assetUrl(path);
+function warmBookmarkIcons(iconColor: Color): void {
+  for (const path of bookmarkIcons) warmTintedIcon(assetUrl(path), colorCss(iconColor));
 }
 
 export const bookmarkFailedMessage = 'The bookmark could not be changed. Please try again.';
@@ -87,7 +85,7 @@ export function CardBottomItem({
   // The icon follows a tap at once; the model's own state takes over once the bookmark is written.
   const [tapped, setTapped] = useState<boolean | null>(null);
   const bookmarked = tapped ?? stored;
-  useEffect(warmBookmarkIcons, []);
+  useEffect(() => warmBookmarkIcons(iconColor), [iconColor]);
   const icon = (path: string) => <AssetImage path={path} color={iconColor} width="100%" height="100%" />;
   return (
     <div style={{ height: 40, display: 'flex', alignItems: 'stretch' }}>
