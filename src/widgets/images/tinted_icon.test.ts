@@ -40,7 +40,9 @@ function fakeDrawing() {
   return {
     // The first canvas only asks whether the browser can draw.
     drawn: () => canvases.slice(1),
-    loadAll: () => loads.splice(0).forEach((load) => load()),
+    loadAll: () => {
+      for (const load of loads.splice(0)) load();
+    },
   };
 }
 
