@@ -4,6 +4,7 @@ import type { Article, Section } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { useModelValue } from '../../scoped-models/model_provider';
 import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
+import { afterNextPaint } from '../after_next_paint';
 import { CustomIconbutton } from '../buttons/custom_iconbutton';
 import { useDeviceScale } from '../device_scale';
 import { AssetImage, assetUrl } from '../images/asset_image';
@@ -105,12 +106,16 @@ export function CardBottomItem({
           iconSize={scale(iconSize)}
           onClick={() => {
             if (model.bookmarksLoaded) setTapped(!bookmarked);
-            toggleArticleBookmark(model, article, section)
-              .catch((error: unknown) => {
-                logFailure('changing the bookmark')(error);
-                showSnackbar(bookmarkFailedMessage);
-              })
-              .finally(() => setTapped(null));
+            // The write waits for the frame with the new icon: its start (the stored text, the
+            // database's first steps) would otherwise hold that frame up.
+            afterNextPaint(() => {
+              toggleArticleBookmark(model, article, section)
+                .catch((error: unknown) => {
+                  logFailure('changing the bookmark')(error);
+                  showSnackbar(bookmarkFailedMessage);
+                })
+                .finally(() => setTapped(null));
+            });
           }}
           child={icon(bookmarkIcons[bookmarked ? 1 : 0])}
         />

@@ -188,7 +188,7 @@ describe('the card bar', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy());
-    expect(model.bookmarkMaps).toHaveLength(1);
+    await waitFor(() => expect(model.bookmarkMaps).toHaveLength(1));
 
     fireEvent.click(screen.getByRole('button', { name: 'Remove bookmark' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy());

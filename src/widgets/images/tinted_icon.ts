@@ -8,6 +8,8 @@ import { useEffect, useState } from 'react';
 const side = 160;
 
 const made = new Map<string, string | Promise<string | null>>();
+/** The decoded bitmaps, held for as long as the page lives. */
+const kept: HTMLImageElement[] = [];
 
 function keyOf(url: string, tint: string): string {
   return `${tint} ${url}`;
@@ -52,11 +54,25 @@ function draw(url: string, tint: string): Promise<string | null> {
       canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : null), 'image/png');
     };
     image.src = url;
-  }).then((address) => {
-    // A failed drawing is not tried again: the mask stays for that icon.
-    made.set(keyOf(url, tint), address ?? '');
-    return address;
-  });
+  })
+    .then(async (address) => {
+      // Loaded and decoded once here, the bitmap is one of the page's available images, which an
+      // image element shows in the frame its address is set instead of after a load of its own.
+      if (address) await shown(address);
+      return address;
+    })
+    .then((address) => {
+      // A failed drawing is not tried again: the mask stays for that icon.
+      made.set(keyOf(url, tint), address ?? '');
+      return address;
+    });
+}
+
+function shown(address: string): Promise<void> {
+  const bitmap = new Image();
+  kept.push(bitmap);
+  bitmap.src = address;
+  return typeof bitmap.decode === 'function' ? bitmap.decode().catch(() => {}) : Promise.resolve();
 }
 
 /**
