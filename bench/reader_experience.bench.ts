@@ -8,7 +8,8 @@
 //     navigation) and as a ratio to it;
 //   - at 4× on a latest-first feed of 200 articles: a steady scroll from top to bottom (frames dropped,
 //     long tasks), tap on a card to the article's text drawn, documents and nodes left after ten
-//     articles opened and closed, and a card's bookmark tap to its icon changed.
+//     articles opened and closed, and a card's bookmark tap (from the finger's release, when the
+//     button acts) to its icon changed.
 // Each figure is the median and range of BENCH_RUNS runs (7 unless set). BENCH_ONLY=start or
 // BENCH_ONLY=interaction measures only those figures (the JavaScript size is always printed).
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -302,16 +303,26 @@ async function domCounters(cdp: CDPSession): Promise<{ documents: number; nodes:
   return { documents: counters.documents, nodes: counters.nodes };
 }
 
-/** Taps the first card's bookmark button; ms from the tap to the first frame with the icon changed. */
+/** How long a finger rests on the glass in a quick tap. */
+const tapHoldMs = 80;
+
+/**
+ * Taps the first card's bookmark button as a finger does: pressed, held a moment, and released, which
+ * is when the button acts; ms from the release to the first frame with the icon changed. A driver's
+ * click would stamp the release at the press and hold it until the press is handled, which counts the
+ * driver's round trip and not the app.
+ */
 async function bookmarkTap(page: Page): Promise<number> {
   const button = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
   await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the bookmark button has no box');
   await page.evaluate(() => {
     const w = window as { __tap?: number; __changed?: number };
     w.__tap = undefined;
     w.__changed = undefined;
     window.addEventListener(
-      'pointerdown',
+      'pointerup',
       (event) => {
         w.__tap = event.timeStamp;
         const target = (event.target as Element).closest('[aria-label]');
@@ -329,7 +340,10 @@ async function bookmarkTap(page: Page): Promise<number> {
       { once: true, capture: true },
     );
   });
-  await button.click();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(tapHoldMs);
+  await page.mouse.up();
   await page.waitForFunction(() => (window as { __changed?: number }).__changed !== undefined, undefined, {
     timeout: 30_000,
   });

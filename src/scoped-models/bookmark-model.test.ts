@@ -126,6 +126,34 @@ describe('article bookmarks', () => {
     expect(await DatabaseProvider.db.getBookmarkedArticles()).toEqual(model.bookmarkMaps);
   });
 
+  it.each([
+    // [the bookmarked article's fields, the asked article's fields, found]
+    [{ Headline: null }, { Headline: '' }, true],
+    [{ Headline: null }, { Headline: null }, true],
+    [{ Section: null }, { Section: '' }, true],
+    [{ Headline: 'Quay "reopens" – at last ✓' }, { Headline: 'Quay "reopens" – at last ✓' }, true],
+    [{ Headline: 'Quay' }, { Headline: 'Quay ' }, false],
+    [{ Section: 'Local' }, { Section: 'local' }, false],
+  ])('match a stored %j when asked for %j: %s', async (stored, asked, found) => {
+    const model = await loadedModel();
+    await model.addArticleBookmark(article(1, stored), null);
+    // A fresh model reads the row from its stored text, as after a restart.
+    const again = await loadedModel();
+    expect(again.isArticleBookmarked(article(1, asked), null)).toBe(found);
+    expect(model.isArticleBookmarked(article(1, asked), null)).toBe(found);
+  });
+
+  it('follow a row whose stored text was replaced after it was first matched', async () => {
+    const model = await loadedModel();
+    await model.addArticleBookmark(article(1), null);
+    expect(model.isArticleBookmarked(article(1), null)).toBe(true);
+    model.bookmarkMaps[0].ArticleData = JSON.stringify(article(2).toJson());
+    expect([
+      model.isArticleBookmarked(article(1), null),
+      model.isArticleBookmarked(article(2), null),
+    ]).toEqual([false, true]);
+  });
+
   it('keep their section, or "null" without one, and load back in the same order', async () => {
     const model = await loadedModel();
     await model.addArticleBookmark(article(1), model.retrieveSectionFromApp('World'));

@@ -24,6 +24,42 @@ function articleOf(row: BookmarkRow): Article {
   return Article.fromJson(JSON.parse(row.ArticleData));
 }
 
+/** What bookmark rows are matched by: their article's headline and section. */
+interface MatchKey {
+  headline: string | null;
+  section: string | null;
+}
+
+/**
+ * A row's key, read from its stored text once: every card asks whether its article is bookmarked, and
+ * reading every row's article again for each of them would cost a frame on a long feed. Kept with the
+ * text it was read from, so a row whose text was replaced is read again.
+ */
+const matchKeys = new WeakMap<BookmarkRow, MatchKey & { text: string }>();
+
+function matchKeyOf(row: BookmarkRow): MatchKey {
+  const kept = matchKeys.get(row);
+  if (kept !== undefined && kept.text === row.ArticleData) return kept;
+  const article = articleOf(row);
+  const key = { text: row.ArticleData, headline: article.headline, section: article.section };
+  matchKeys.set(row, key);
+  return key;
+}
+
+/**
+ * The key the article's row would have: its two fields read as a stored row's are, without writing the
+ * whole article out and reading it back (strings come back from JSON unchanged).
+ */
+function articleMatchKey(article: Article): MatchKey {
+  const stored = Article.fromJson({
+    Headline: article.headline ?? '',
+    Section: article.section ?? '',
+    Images: [],
+    Videos: [],
+  });
+  return { headline: stored.headline, section: stored.section };
+}
+
 function sectionOf(row: BookmarkRow): Section | null {
   return row.SectionData === 'null' ? null : Section.fromJson(JSON.parse(row.SectionData));
 }
@@ -76,16 +112,19 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
 
     /** Two bookmarks are the same when their articles have the same headline in the same section. */
     returnIndexOfBookmark(map: BookmarkRow): number {
-      const wanted = articleOf(map);
+      return this.#indexOfKey(matchKeyOf(map));
+    }
+
+    #indexOfKey(wanted: MatchKey): number {
       return this.bookmarkMaps.findIndex((row) => {
-        const article = articleOf(row);
-        return article.headline === wanted.headline && article.section === wanted.section;
+        const key = matchKeyOf(row);
+        return key.headline === wanted.headline && key.section === wanted.section;
       });
     }
 
-    isArticleBookmarked(article: Article, section: Section | null): boolean {
+    isArticleBookmarked(article: Article, _section: Section | null): boolean {
       if (!this.bookmarksLoaded) return false;
-      return this.returnIndexOfBookmark(this.returnBookmarkObjectAsMap(article, section)) !== -1;
+      return this.#indexOfKey(articleMatchKey(article)) !== -1;
     }
 
     /** Callers test `isArticleBookmarked` first: the article is added whatever the list holds. */

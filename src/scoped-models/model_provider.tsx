@@ -1,4 +1,4 @@
-import { type Context, createContext, type ReactNode, useContext } from 'react';
+import { type Context, createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { type ChangeNotifier, useNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 
@@ -20,4 +20,21 @@ export function ModelProvider({ model, children }: { model: MasterModel; childre
 /** The model; the calling view re-renders whenever the model notifies. */
 export function useModel(): MasterModel {
   return useProvidedNotifier(ModelContext, 'MasterModel');
+}
+
+/**
+ * One value read from the model, and the model itself for the view's actions: the calling view
+ * re-renders when a notification changes the value (compared with `Object.is`), not on every
+ * notification. For views repeated many times over (a card's bar), where a re-render of every copy on
+ * each change of the model would hold up the frame that shows the change.
+ */
+export function useModelValue<T>(read: (model: MasterModel) => T): [T, MasterModel] {
+  const model = useContext(ModelContext);
+  if (!model) throw new Error('MasterModel: no provider above this view');
+  const value = useSyncExternalStore(
+    model.subscribe,
+    () => read(model),
+    () => read(model),
+  );
+  return [value, model];
 }

@@ -1,12 +1,14 @@
-import { useState } from 'react';
-import type { Color } from '../../inherited_widgets/theme_data';
+import { useEffect, useState } from 'react';
+import { type Color, colorCss } from '../../inherited_widgets/theme_data';
 import type { Article, Section } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
-import { useModel } from '../../scoped-models/model_provider';
+import { useModelValue } from '../../scoped-models/model_provider';
 import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
+import { afterNextPaint } from '../after_next_paint';
 import { CustomIconbutton } from '../buttons/custom_iconbutton';
 import { useDeviceScale } from '../device_scale';
-import { AssetImage } from '../images/asset_image';
+import { AssetImage, assetUrl } from '../images/asset_image';
+import { warmTintedIcon } from '../images/tinted_icon';
 import { showSnackbar } from '../overlay/snackbar';
 import { shareArticle } from './article_share';
 
@@ -55,6 +57,16 @@ export async function toggleArticleBookmark(
   if (model.isArticleBookmarked(article, section)) await post('add');
 }
 
+const bookmarkIcons = ['assets/icons/bookmarkCard.png', 'assets/icons/bookmarkedCard.png'];
+
+/**
+ * Draws both bookmark icons in the bar's tint with the first bar: the icon a tap switches to is then
+ * ready in the frame of the tap, instead of a blank square while it loads and is drawn.
+ */
+function warmBookmarkIcons(iconColor: Color): void {
+  for (const path of bookmarkIcons) warmTintedIcon(assetUrl(path), colorCss(iconColor));
+}
+
 export const bookmarkFailedMessage = 'The bookmark could not be changed. Please try again.';
 
 /** A news card's bar: the article's relative date, and its bookmark and share buttons. */
@@ -66,18 +78,21 @@ export function CardBottomItem({
   buttonSize = 30,
   iconSize = 30,
 }: CardBottomItemProps) {
-  // Drawn again on every change of the model, so every bar of an article shows its bookmark at once.
-  const model = useModel();
+  // Drawn again when a change of the model changes this bar's bookmark or date, so every bar of an
+  // article shows its bookmark at once, while the other bars of the feed are left alone.
+  const [stored, model] = useModelValue((m) => m.isArticleBookmarked(article, section));
+  const [date] = useModelValue((m) => m.tryParseDate(article));
   const { scale } = useDeviceScale();
   // The icon follows a tap at once; the model's own state takes over once the bookmark is written.
   const [tapped, setTapped] = useState<boolean | null>(null);
-  const bookmarked = tapped ?? model.isArticleBookmarked(article, section);
+  const bookmarked = tapped ?? stored;
+  useEffect(() => warmBookmarkIcons(iconColor), [iconColor]);
   const icon = (path: string) => <AssetImage path={path} color={iconColor} width="100%" height="100%" />;
   return (
     <div style={{ height: 40, display: 'flex', alignItems: 'stretch' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingTop: scale(8) }}>
         <ThemedText
-          text={model.tryParseDate(article)}
+          text={date}
           themedTextType={ThemedTextType.BODY}
           textColor={color}
           maxlines={1}
@@ -91,14 +106,18 @@ export function CardBottomItem({
           iconSize={scale(iconSize)}
           onClick={() => {
             if (model.bookmarksLoaded) setTapped(!bookmarked);
-            toggleArticleBookmark(model, article, section)
-              .catch((error: unknown) => {
-                logFailure('changing the bookmark')(error);
-                showSnackbar(bookmarkFailedMessage);
-              })
-              .finally(() => setTapped(null));
+            // The write waits for the frame with the new icon: its start (the stored text, the
+            // database's first steps) would otherwise hold that frame up.
+            afterNextPaint(() => {
+              toggleArticleBookmark(model, article, section)
+                .catch((error: unknown) => {
+                  logFailure('changing the bookmark')(error);
+                  showSnackbar(bookmarkFailedMessage);
+                })
+                .finally(() => setTapped(null));
+            });
           }}
-          child={icon(bookmarked ? 'assets/icons/bookmarkedCard.png' : 'assets/icons/bookmarkCard.png')}
+          child={icon(bookmarkIcons[bookmarked ? 1 : 0])}
         />
         <CustomIconbutton
           label="Share"

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../../database/database_provider';
 import { colorCss } from '../../inherited_widgets/theme_data';
@@ -187,7 +188,7 @@ describe('the card bar', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy());
-    expect(model.bookmarkMaps).toHaveLength(1);
+    await waitFor(() => expect(model.bookmarkMaps).toHaveLength(1));
 
     fireEvent.click(screen.getByRole('button', { name: 'Remove bookmark' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy());
@@ -218,6 +219,39 @@ describe('the card bar', () => {
     act(() => {
       for (const entry of [...overlays.entries]) entry.handle.close();
     });
+  });
+
+  it('draws a bar again for a change of its own bookmark, not for every change of the model', async () => {
+    await model.retrieveBookmarkedArticles();
+    const commits = vi.fn();
+    renderThemed(
+      <ModelProvider model={model}>
+        <Profiler id="bars" onRender={commits}>
+          {[0, 1].map((i) => (
+            <div key={i} data-testid={`card-${i}`}>
+              {model.cardHandler({ kind: CardType.HORIZONTALCARD, items: [article(i)], index: 0 })}
+            </div>
+          ))}
+        </Profiler>
+      </ModelProvider>,
+    );
+    const drawn = () => commits.mock.calls.length;
+    const first = drawn();
+    await act(async () => {
+      model.notifyListeners();
+      await nextTurn();
+    });
+    expect(drawn()).toBe(first);
+
+    // Another view bookmarks article 1: its bar follows, article 0's keeps its icon.
+    await act(async () => {
+      await model.addArticleBookmark(article(1), null);
+      await nextTurn();
+    });
+    expect(drawn()).toBeGreaterThan(first);
+    const label = (i: number) =>
+      screen.getByTestId(`card-${i}`).querySelector('[aria-label$="ookmark"]')?.getAttribute('aria-label');
+    expect([label(0), label(1)]).toEqual(['Bookmark', 'Remove bookmark']);
   });
 
   it('posts nothing for a tap before the bookmarks have loaded, which changes nothing', async () => {

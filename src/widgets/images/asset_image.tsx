@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { type Color, colorCss } from '../../inherited_widgets/theme_data';
+import { useTintedIcon } from './tinted_icon';
 
 /**
  * The URL of a bundled asset by the path the app and its configuration use ("assets/icons/next.png").
@@ -49,19 +50,41 @@ export function AssetImage({ path, color, width, height, style }: AssetImageProp
       />
     );
   }
+  return <TintedAsset path={path} url={url} tint={colorCss(color)} box={box} width={width} height={height} />;
+}
+
+/** A tinted asset: its bitmap in the tint once drawn, a mask of the asset until then. */
+function TintedAsset({
+  path,
+  url,
+  tint,
+  box,
+  width,
+  height,
+}: { path: string; url: string; tint: string; box: CSSProperties } & Pick<
+  AssetImageProps,
+  'width' | 'height'
+>) {
+  const drawn = useTintedIcon(url, tint);
+  const size = { width: width ?? height ?? iconSize, height: height ?? width ?? iconSize };
+  if (drawn) {
+    return (
+      <img
+        src={drawn}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        data-asset={path}
+        style={{ ...box, ...size, objectFit: 'contain' }}
+      />
+    );
+  }
   const mask = `url("${url}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
       data-asset={path}
-      style={{
-        ...box,
-        width: width ?? height ?? iconSize,
-        height: height ?? width ?? iconSize,
-        backgroundColor: colorCss(color),
-        WebkitMask: mask,
-        mask,
-      }}
+      style={{ ...box, ...size, backgroundColor: tint, WebkitMask: mask, mask }}
     />
   );
 }

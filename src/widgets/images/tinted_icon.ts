@@ -1,0 +1,115 @@
+// Tinted icons as pictures of their own. An icon tinted through a CSS mask makes the browser draw the
+// icon's SVG document again wherever and whenever the icon is painted, on the page's own thread: on a
+// feed with two icons on every card, that is what made scrolling miss frames. Drawn once into a
+// bitmap of the tint, the icon paints as any picture does.
+import { useEffect, useState } from 'react';
+
+/** The bitmap's longer side in device pixels: more than the largest icon box (48 logical pixels at 3×). */
+const side = 160;
+
+const made = new Map<string, string | Promise<string | null>>();
+/** The decoded bitmaps, held for as long as the page lives. */
+const kept: HTMLImageElement[] = [];
+
+function keyOf(url: string, tint: string): string {
+  return `${tint} ${url}`;
+}
+
+function canDraw(): boolean {
+  if (
+    typeof document === 'undefined' ||
+    typeof Image === 'undefined' ||
+    typeof URL.createObjectURL !== 'function'
+  )
+    return false;
+  const canvas = document.createElement('canvas');
+  // A browser stand-in without a 2D canvas (the unit tests' DOM) keeps the mask.
+  try {
+    return canvas.getContext('2d') !== null && typeof canvas.toBlob === 'function';
+  } catch {
+    return false;
+  }
+}
+
+let drawable: boolean | null = null;
+
+function draw(url: string, tint: string): Promise<string | null> {
+  return new Promise<string | null>((resolve) => {
+    const image = new Image();
+    image.onerror = () => resolve(null);
+    image.onload = () => {
+      // The icon's own shape, so that a box fitting it contains it as the mask did.
+      const width = image.naturalWidth || side;
+      const height = image.naturalHeight || side;
+      const scale = side / Math.max(width, height);
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(width * scale));
+      canvas.height = Math.max(1, Math.round(height * scale));
+      const context = canvas.getContext('2d');
+      if (!context) return resolve(null);
+      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+      context.globalCompositeOperation = 'source-in';
+      context.fillStyle = tint;
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : null), 'image/png');
+    };
+    image.src = url;
+  })
+    .then(async (address) => {
+      // Loaded and decoded once here, the bitmap is one of the page's available images, which an
+      // image element shows in the frame its address is set instead of after a load of its own.
+      if (address) await shown(address);
+      return address;
+    })
+    .then((address) => {
+      // A failed drawing is not tried again: the mask stays for that icon.
+      made.set(keyOf(url, tint), address ?? '');
+      return address;
+    });
+}
+
+function shown(address: string): Promise<void> {
+  const bitmap = new Image();
+  kept.push(bitmap);
+  bitmap.src = address;
+  return typeof bitmap.decode === 'function' ? bitmap.decode().catch(() => {}) : Promise.resolve();
+}
+
+/**
+ * The bitmap of the icon at `url` in the CSS colour `tint`: its address once drawn, "" where it cannot
+ * be drawn (the icon is then masked), or null while it is being drawn (started by this call).
+ */
+export function tintedIconUrl(url: string, tint: string): string | null {
+  const key = keyOf(url, tint);
+  const known = made.get(key);
+  if (typeof known === 'string') return known;
+  if (known) return null;
+  drawable ??= canDraw();
+  if (!drawable) {
+    made.set(key, '');
+    return '';
+  }
+  made.set(key, draw(url, tint));
+  return null;
+}
+
+/** Starts drawing an icon that is about to be shown, so that it shows in the frame it is asked for. */
+export function warmTintedIcon(url: string, tint: string): void {
+  tintedIconUrl(url, tint);
+}
+
+/** A hook: `tintedIconUrl`, drawn again once a bitmap that was being drawn is ready. */
+export function useTintedIcon(url: string, tint: string): string | null {
+  const now = tintedIconUrl(url, tint);
+  const [, setReady] = useState(0);
+  useEffect(() => {
+    if (now !== null) return;
+    let current = true;
+    const pending = made.get(keyOf(url, tint));
+    if (pending instanceof Promise) pending.then(() => current && setReady((n) => n + 1));
+    return () => {
+      current = false;
+    };
+  }, [now, url, tint]);
+  return now;
+}
