@@ -1,8 +1,6 @@
 // The short relative date under every card ("Just now", "5hrs ago", "Yesterday", " days ago") and the
 // long date of the article page, from the time stamps the feeds send: seconds since the epoch, ISO 8601,
 // or day-first and English-month texts.
-import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
 import type { Article } from '../../models';
 import { parseIsoInstant } from '../../models';
 
@@ -33,11 +31,35 @@ export function convertUnixToDatetime(text: string, now: number): string {
   return convertDateTime(secondsToMs(text), now);
 }
 
-/** "d MMMM yyyy HH:mm" of seconds since the epoch, in UTC on every device, with English month names. */
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "d MMMM yyyy HH:mm" of seconds since the epoch, in UTC on every device, with English month names.
+ * Written from the UTC fields rather than through a zoned formatter: an opened article fills this for
+ * every article of its list, and the formatter costs ten times as much. Years before 1 count back as
+ * eras do (0 is 1, -1 is 2), as date patterns write them.
+ */
 export function convertUnixToDatetimeArticle(text: string): string {
-  const ms = secondsToMs(text);
-  if (!Number.isFinite(ms)) return '';
-  return format(new Date(ms), 'd MMMM yyyy HH:mm', { in: tz('UTC') });
+  const date = new Date(secondsToMs(text));
+  const signedYear = date.getUTCFullYear();
+  if (Number.isNaN(signedYear)) return '';
+  const year = String(signedYear > 0 ? signedYear : 1 - signedYear).padStart(4, '0');
+  return `${date.getUTCDate()} ${monthNames[date.getUTCMonth()]} ${year} ${twoDigits(date.getUTCHours())}:${twoDigits(date.getUTCMinutes())}`;
 }
 
 export interface NormalisedDate {

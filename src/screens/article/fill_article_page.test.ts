@@ -10,7 +10,7 @@ import {
   fillArticlePages,
 } from './fill_article_page';
 
-const pageSection = new Section({
+const pageSectionInit = {
   url: null,
   data: [],
   name: 'Local',
@@ -19,7 +19,8 @@ const pageSection = new Section({
   feedguid: null,
   template: null,
   alias: null,
-});
+};
+const pageSection = new Section(pageSectionInit);
 
 function article(overrides: Record<string, unknown> = {}): Article {
   return Article.fromJson({ ...feedArticleJson(1), ...overrides });
@@ -249,6 +250,31 @@ describe('fillArticlePage', () => {
     expect(fillArticlePages('{{{Articles.Headline.1}}}', articles, pageSection, fillModel(), true)).toEqual([
       'First',
       'Second',
+    ]);
+  });
+
+  it('fills each page of a list as if it stood alone, though the template is split once for all', () => {
+    const template =
+      '\u00ef\u00bb\u00bf<h1 style="color:lightseagreen">{{{Articles.Headline.1}}}</h1>' +
+      '{{{Articles.Headline.1}}}<p>{{{Articles.Author.1}}}</p><i>{{{Article.Date}}}</i>lightseagreen';
+    const noColour = new Section({ ...pageSectionInit, color: null });
+    const articles = [
+      article({ Headline: 'One {{{Articles.Author.1}}}', Author: 'Ann', ArticleColour: '#c0392b' }),
+      article({ Headline: 'Two lightseagreen', Author: null, ArticleColour: '' }),
+      article({ Headline: 'Three', Author: 'Cy', ArticleColour: '1,2,3' }),
+    ];
+    for (const withDate of [true, false]) {
+      const pages = fillArticlePages(template, articles, noColour, fillModel(), withDate);
+      expect(pages).toEqual(
+        articles.map((one) => fillArticlePage(template, one, noColour, fillModel(), withDate)),
+      );
+    }
+    expect(fillArticlePages(template, articles, noColour, fillModel(), true)).toEqual([
+      '<h1 style="color:#c0392b">One {{{Articles.Author.1}}}</h1>{{{Articles.Headline.1}}}<p>Ann</p>' +
+        '<i>5hrs ago</i>#c0392b',
+      '<h1 style="color:lightseagreen">Two lightseagreen</h1>{{{Articles.Headline.1}}}<p></p>' +
+        '<i>5hrs ago</i>lightseagreen',
+      '<h1 style="color:rgb(1,2,3)">Three</h1>{{{Articles.Headline.1}}}<p>Cy</p><i>5hrs ago</i>rgb(1,2,3)',
     ]);
   });
 
