@@ -190,6 +190,9 @@ describe('the "ArticleSDK" stand-in', () => {
   });
 
   afterEach(() => {
+    // Closed as the reader closes it, so its pager's timers and listeners go with it.
+    const close = screen.queryByRole('button', { name: 'Close article' });
+    if (close) fireEvent.click(close);
     document.getElementById('web-article-viewer')?.remove();
   });
 
