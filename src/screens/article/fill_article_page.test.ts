@@ -288,6 +288,7 @@ describe('articleTimeText', () => {
   it.each([
     { publish: '1580828205', updated: null, text: '4 February 2020 14:56' },
     { publish: '0', updated: null, text: '1 January 1970 00:00' },
+    { publish: '1e20', updated: null, text: '' },
     { publish: 'Tue, 04 Feb 2020', updated: 'x', text: 'Tue, 04 Feb 2020' },
     { publish: null, updated: '2020-02-04T14:56:45Z', text: '2020-02-04T14:56:45Z' },
     { publish: null, updated: null, text: '' },

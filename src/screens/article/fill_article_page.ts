@@ -50,7 +50,7 @@ const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '
  * part of a run), each text of `every` wherever it stands. A list of pages costs one scan of the
  * template; each page is then one join, and the values that go in are never searched.
  */
-export class PreparedTemplate {
+class PreparedTemplate {
   readonly #runs: string[] = [];
   readonly #places: string[] = [];
 
