@@ -269,12 +269,18 @@ async function openArticle(page: Page, n: number): Promise<number> {
   const tapOrigin = await page.evaluate(() => performance.timeOrigin);
   // The card's own button, named by its headline, covers the card under its controls.
   await card.locator('xpath=..').getByRole('button').first().click();
-  // The page shown is whichever frame draws; its neighbours, off screen, may not draw at all.
+  // The frame of the page shown, the one at the pager's index: its neighbours load after it, off
+  // screen, and their paint is not what the reader sees.
   let textAt = 0;
   for (const until = Date.now() + 30_000; textAt === 0; ) {
     if (Date.now() > until) throw new Error('no article text drawn within 30 s');
-    for (const handle of await page.locator('iframe[title^="Article"]').elementHandles()) {
-      const content = await handle.contentFrame();
+    const shown = page
+      .locator('[data-testid="article-pager"]')
+      .evaluateAll((pagers) => pagers.map((pager) => (pager as HTMLElement).dataset.index));
+    for (const index of await shown) {
+      const frame = page.locator(`iframe[title^="Article"][data-page="${index}"]`);
+      const handle = (await frame.count()) === 1 ? await frame.elementHandle() : null;
+      const content = await handle?.contentFrame();
       const at = await content
         ?.evaluate(() => {
           const entry = performance.getEntriesByName('first-contentful-paint')[0];

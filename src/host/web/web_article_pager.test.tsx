@@ -31,6 +31,19 @@ function frames(): { page: string | null; zoom: string | undefined; sandbox: str
   }));
 }
 
+/** The track's width and each placed page's offset, in page widths. */
+function placesOnTrack(): { width: number; pages: [string | null, number][] } {
+  const track = screen.getByRole('region', { name: 'Articles' });
+  let width = 0;
+  const placed: [string | null, number][] = [];
+  for (const child of track.children) {
+    const frame = child.querySelector('iframe');
+    if (frame) placed.push([frame.getAttribute('data-page'), width]);
+    width += Number(/([\d.]+)%$/.exec((child as HTMLElement).style.flex)?.[1] ?? Number.NaN) / 100;
+  }
+  return { width, pages: placed };
+}
+
 beforeAll(() => {
   // jsdom lays nothing out: the pager's track neither scrolls nor resizes.
   globalThis.ResizeObserver ??= class {
@@ -96,6 +109,7 @@ describe('the "PageViewController" stand-in', () => {
 
   it('obeys the paging and text size commands', async () => {
     render(<WebPageViewController viewId={2} creationParams={parameters()} />);
+    await waitFor(() => expect(frames()).toHaveLength(3));
     const position = () => screen.getByTestId('article-pager-position').textContent;
     const steps: [string, unknown, string][] = [
       ['next', null, '3 / 4'],
@@ -117,6 +131,31 @@ describe('the "PageViewController" stand-in', () => {
         [1, 2, 3, 2, 0].map((index) => ({ index })),
       ),
     );
+  });
+
+  it('makes the frame of the page shown first, its neighbours once it has loaded, and places no others', async () => {
+    const many = Array.from({ length: 200 }, (_, at) => `<p>${at}</p>`);
+    render(
+      <WebPageViewController
+        viewId={4}
+        creationParams={parameters({ articles: JSON.stringify(many), index: '120' })}
+      />,
+    );
+    const loaded = () => frames().map((frame) => frame.page);
+    expect(loaded()).toEqual(['120']);
+    await waitFor(() => expect(loaded()).toEqual(['119', '120', '121']));
+    const cases: [string, string[]][] = [
+      ['next', ['120', '121', '122']],
+      ['first', ['0', '1']],
+      ['last', ['198', '199']],
+      ['prev', ['197', '198', '199']],
+    ];
+    for (const [command, pagesLoaded] of cases) {
+      act(() => pageViewControllerChannel(command, null));
+      expect(loaded()).toEqual(pagesLoaded);
+      // The track spans the whole list: each page placed stands at its own offset, the rest is blank.
+      expect(placesOnTrack()).toEqual({ width: 200, pages: pagesLoaded.map((page) => [page, Number(page)]) });
+    }
   });
 
   it('pages with its buttons and the arrow keys', () => {
@@ -151,6 +190,9 @@ describe('the "ArticleSDK" stand-in', () => {
   });
 
   afterEach(() => {
+    // Closed as the reader closes it, so its pager's timers and listeners go with it.
+    const close = screen.queryByRole('button', { name: 'Close article' });
+    if (close) fireEvent.click(close);
     document.getElementById('web-article-viewer')?.remove();
   });
 

@@ -1,7 +1,7 @@
 // The browser's article pager, as the native viewers draw one: the filled pages side by side in sandboxed
 // frames (no scripts, no shared origin), paged by swipe, by its buttons and by the arrow keys. It plays a
 // native view, so it knows nothing of the app's theme; it draws in the colours it is given.
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 // The one module of the app's views it shares: the pagers' scroll-snap styles, so both page alike.
 import { pagerPageStyle, pagerTrackStyle } from '../../widgets/pager_track';
 
@@ -149,6 +149,33 @@ export function WebArticlePager({
     };
   }, [go]);
 
+  // The page shown comes first: its neighbours' frames are made once it has loaded and been drawn, so
+  // the reader's page does not wait for pages they may never swipe to.
+  const [neighbours, setNeighbours] = useState(false);
+  const waiting = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+  const shownLoaded = useCallback(() => {
+    if (waiting.current.frame !== undefined) return;
+    waiting.current.frame = requestAnimationFrame(() => {
+      waiting.current.timer = setTimeout(() => setNeighbours(true), 0);
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      const { frame, timer } = waiting.current;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    },
+    [],
+  );
+
+  // Only the page shown and its neighbours have a place on the track; the pages before and after them
+  // are one blank stretch each, so a long list costs three pages, and the track keeps its full width
+  // (every page at its own offset) for the scroll position.
+  const from = Math.max(0, index - 1);
+  const to = Math.min(pages.length - 1, index + 1);
+  const near: number[] = [];
+  for (let at = from; at <= to; at++) near.push(at);
+
   const fore = foreColor ?? '#1c1c1c';
   return (
     <div
@@ -171,20 +198,16 @@ export function WebArticlePager({
         tabIndex={0}
         style={{ ...pagerTrackStyle, flex: 1, minHeight: 0 }}
       >
-        {pages.map((page, at) => (
-          <div
-            // The pages of one list never change while it is shown.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={at}
-            style={pagerPageStyle}
-          >
-            {/* Only the page shown and its neighbours are loaded. */}
-            {Math.abs(at - index) <= 1 ? (
+        <div aria-hidden="true" style={{ flex: `0 0 ${from * 100}%` }} />
+        {near.map((at) => (
+          <div key={at} style={pagerPageStyle}>
+            {at === index || neighbours ? (
               <iframe
                 title={`Article ${at + 1} of ${pages.length}`}
                 data-page={at}
                 sandbox="allow-popups allow-popups-to-escape-sandbox"
-                srcDoc={framedPage(page, textSize)}
+                srcDoc={framedPage(pages[at], textSize)}
+                onLoad={at === index ? shownLoaded : undefined}
                 style={{
                   display: 'block',
                   width: '100%',
@@ -196,6 +219,7 @@ export function WebArticlePager({
             ) : null}
           </div>
         ))}
+        <div aria-hidden="true" style={{ flex: `0 0 ${Math.max(0, pages.length - 1 - to) * 100}%` }} />
       </section>
       <div
         style={{

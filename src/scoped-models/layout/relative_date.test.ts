@@ -88,4 +88,21 @@ describe('convertUnixToDatetimeArticle', () => {
       '9 November 2024 23:05',
     );
   });
+
+  it.each([
+    { seconds: '59.9', text: '1 January 1970 00:00' },
+    { seconds: '-1', text: '31 December 1969 23:59' },
+    { seconds: ' 1580828205 ', text: '4 February 2020 14:56' },
+    { seconds: '-30610224000', text: '1 January 1000 00:00' },
+    { seconds: '-62135596800', text: '1 January 0001 00:00' },
+    { seconds: '-62198755200', text: '1 January 0002 00:00' },
+    { seconds: '253402300800', text: '1 January 10000 00:00' },
+    { seconds: '1e20', text: '' },
+    { seconds: 'soon', text: '' },
+  ])(
+    '$seconds s is "$text": years padded, before year 1 counted back, beyond the calendar empty',
+    ({ seconds, text }) => {
+      expect(convertUnixToDatetimeArticle(seconds)).toBe(text);
+    },
+  );
 });

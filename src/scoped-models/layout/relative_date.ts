@@ -32,11 +32,14 @@ export function convertUnixToDatetime(text: string, now: number): string {
   return convertDateTime(secondsToMs(text), now);
 }
 
-/** "d MMMM yyyy HH:mm" of seconds since the epoch, in UTC on every device, with English month names. */
+/**
+ * "d MMMM yyyy HH:mm" of seconds since the epoch, in UTC on every device, with English month names.
+ * Written from the UTC fields rather than through a zoned formatter: an opened article fills this for
+ * every article of its list.
+ */
 export function convertUnixToDatetimeArticle(text: string): string {
-  const ms = secondsToMs(text);
-  if (!Number.isFinite(ms)) return '';
-  return formatUtcLongDate(new Date(ms));
+  const date = new Date(secondsToMs(text));
+  return Number.isNaN(date.getTime()) ? '' : formatUtcLongDate(date);
 }
 
 export interface NormalisedDate {

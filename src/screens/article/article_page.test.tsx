@@ -129,8 +129,23 @@ describe('ArticlePage', () => {
     expect(fakes.analytics.logged[0].parameters.headline).toBe('Headline of article 1');
   });
 
-  it('shows an error with a way back when the template cannot be had', async () => {
-    fakes.http.route = () => ({ status: 500, body: 'down' });
+  it.each([
+    [
+      'the template cannot be had',
+      () => {
+        fakes.http.route = () => ({ status: 500, body: 'down' });
+      },
+    ],
+    [
+      'the pages cannot be filled',
+      () => {
+        vi.spyOn(model, 'tryParseDate').mockImplementation(() => {
+          throw new Error('unreadable date');
+        });
+      },
+    ],
+  ])('shows an error with a way back when %s', async (_cause, fail) => {
+    fail();
     await open(0);
     await screen.findByRole('alert');
     expect(created).toEqual([]);

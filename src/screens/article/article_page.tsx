@@ -78,8 +78,8 @@ export function ArticlePage({ articles, section, index }: ArticlePageProps) {
   useEffect(() => {
     let live = true;
     template.current ??= requestTemplate(model, section);
-    template.current.then(
-      (text) => {
+    template.current
+      .then((text) => {
         if (!live) return;
         if (text === '') {
           console.log('ARTICLE: no template for the section');
@@ -87,12 +87,13 @@ export function ArticlePage({ articles, section, index }: ArticlePageProps) {
         } else {
           setOpening({ kind: 'ready', creationParams: fill.current(text) });
         }
-      },
-      (error: unknown) => {
-        console.log('ARTICLE: the template could not be had', error);
+      })
+      // A template that cannot be had, or pages that cannot be filled from it: the way back, not an
+      // endless spinner.
+      .catch((error: unknown) => {
+        console.log('ARTICLE: the article could not be opened', error);
         if (live) setOpening({ kind: 'failed' });
-      },
-    );
+      });
     return () => {
       live = false;
     };

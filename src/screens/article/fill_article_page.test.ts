@@ -10,7 +10,7 @@ import {
   fillArticlePages,
 } from './fill_article_page';
 
-const pageSection = new Section({
+const pageSectionInit = {
   url: null,
   data: [],
   name: 'Local',
@@ -19,7 +19,8 @@ const pageSection = new Section({
   feedguid: null,
   template: null,
   alias: null,
-});
+};
+const pageSection = new Section(pageSectionInit);
 
 function article(overrides: Record<string, unknown> = {}): Article {
   return Article.fromJson({ ...feedArticleJson(1), ...overrides });
@@ -252,6 +253,31 @@ describe('fillArticlePage', () => {
     ]);
   });
 
+  it('fills each page of a list as if it stood alone, though the template is split once for all', () => {
+    const template =
+      '\u00ef\u00bb\u00bf<h1 style="color:lightseagreen">{{{Articles.Headline.1}}}</h1>' +
+      '{{{Articles.Headline.1}}}<p>{{{Articles.Author.1}}}</p><i>{{{Article.Date}}}</i>lightseagreen';
+    const noColour = new Section({ ...pageSectionInit, color: null });
+    const articles = [
+      article({ Headline: 'One {{{Articles.Author.1}}}', Author: 'Ann', ArticleColour: '#c0392b' }),
+      article({ Headline: 'Two lightseagreen', Author: null, ArticleColour: '' }),
+      article({ Headline: 'Three', Author: 'Cy', ArticleColour: '1,2,3' }),
+    ];
+    for (const withDate of [true, false]) {
+      const pages = fillArticlePages(template, articles, noColour, fillModel(), withDate);
+      expect(pages).toEqual(
+        articles.map((one) => fillArticlePage(template, one, noColour, fillModel(), withDate)),
+      );
+    }
+    expect(fillArticlePages(template, articles, noColour, fillModel(), true)).toEqual([
+      '<h1 style="color:#c0392b">One {{{Articles.Author.1}}}</h1>{{{Articles.Headline.1}}}<p>Ann</p>' +
+        '<i>5hrs ago</i>#c0392b',
+      '<h1 style="color:lightseagreen">Two lightseagreen</h1>{{{Articles.Headline.1}}}<p></p>' +
+        '<i>5hrs ago</i>lightseagreen',
+      '<h1 style="color:rgb(1,2,3)">Three</h1>{{{Articles.Headline.1}}}<p>Cy</p><i>5hrs ago</i>rgb(1,2,3)',
+    ]);
+  });
+
   it('marks a tablet as a tablet', () => {
     MyDevice.deviceType = DeviceType.TABLET;
     expect(fillArticlePage('{{{Device.Type}}}', article(), pageSection, fillModel(), true)).toBe('tablet');
@@ -262,6 +288,7 @@ describe('articleTimeText', () => {
   it.each([
     { publish: '1580828205', updated: null, text: '4 February 2020 14:56' },
     { publish: '0', updated: null, text: '1 January 1970 00:00' },
+    { publish: '1e20', updated: null, text: '' },
     { publish: 'Tue, 04 Feb 2020', updated: 'x', text: 'Tue, 04 Feb 2020' },
     { publish: null, updated: '2020-02-04T14:56:45Z', text: '2020-02-04T14:56:45Z' },
     { publish: null, updated: null, text: '' },

@@ -1,6 +1,7 @@
 // One feed article as one HTML page of its section's template. Every placeholder is filled in one pass
 // over the template, so no value that goes in is read again: an outside text that carries a placeholder
-// or the colour mark stays as the text it is, and cannot have other values written into it.
+// or the colour mark stays as the text it is, and cannot have other values written into it. The
+// template is split at its placeholders once for a whole list, so each page is one join.
 import { DeviceType, MyDevice } from '../../inherited_widgets/my_device';
 import type { Article, Section } from '../../models';
 import { convertUnixToDatetimeArticle } from '../../scoped-models/layout/relative_date';
@@ -44,45 +45,86 @@ function pageColour(article: Article, section: Section | null): string | null {
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * Fills `template` in one pass: each text of `first` at its leftmost place only (a second copy stays as
- * it is), each text of `every` wherever it stands in the template. Inserted values are not searched.
+ * A template split once at the texts a fill replaces: the literal runs and, between them, the text
+ * sought that stands there. Each text of `first` counts at its leftmost place only (a second copy is
+ * part of a run), each text of `every` wherever it stands. A list of pages costs one scan of the
+ * template; each page is then one join, and the values that go in are never searched.
  */
-export function fillInOnePass(
-  template: string,
-  first: ReadonlyMap<string, string>,
-  every: ReadonlyMap<string, string>,
-): string {
-  const sought = [...first.keys(), ...every.keys()];
-  if (sought.length === 0 || template === '') return template;
-  const pattern = new RegExp(sought.map(escapeForPattern).join('|'), 'g');
-  const filled = new Set<string>();
-  return template.replace(pattern, (match) => {
-    const everywhere = every.get(match);
-    if (everywhere !== undefined) return everywhere;
-    if (filled.has(match)) return match;
-    filled.add(match);
-    return first.get(match) ?? match;
-  });
+class PreparedTemplate {
+  readonly #runs: string[] = [];
+  readonly #places: string[] = [];
+
+  constructor(template: string, first: Iterable<string>, every: Iterable<string>) {
+    const everywhere = new Set(every);
+    const sought = [...new Set([...first, ...everywhere])];
+    let at = 0;
+    if (sought.length > 0 && template !== '') {
+      const pattern = new RegExp(sought.map(escapeForPattern).join('|'), 'g');
+      const met = new Set<string>();
+      for (const match of template.matchAll(pattern)) {
+        const text = match[0];
+        if (!everywhere.has(text)) {
+          if (met.has(text)) continue;
+          met.add(text);
+        }
+        this.#runs.push(template.slice(at, match.index));
+        this.#places.push(text);
+        at = match.index + text.length;
+      }
+    }
+    this.#runs.push(template.slice(at));
+  }
+
+  /** The template with the value of each place's text put in; a text without a value stays as it is. */
+  fill(values: ReadonlyMap<string, string>): string {
+    const runs = this.#runs;
+    const places = this.#places;
+    let page = runs[0];
+    for (let i = 0; i < places.length; i++) page += (values.get(places[i]) ?? places[i]) + runs[i + 1];
+    return page;
+  }
+}
+
+/** Filled at their first place. */
+const firstMarks = [
+  '{{{Device.Platform}}}',
+  '{{{Device.Type}}}',
+  '{{{User.LoginState}}}',
+  '{{{Articles.Category.1}}}',
+  '{{{Articles.Logo}}}',
+  '{{{Articles.Headline.1}}}',
+  '{{{Articles.SubHeadline.1}}}',
+  '{{{Articles.Description.1}}}',
+  '{{{Articles.Author.1}}}',
+  '{{{Articles.Time.1}}}',
+  '{{{Articles.Image.1}}}',
+  '{{{Articles.Caption.1}}}',
+];
+const dateMark = '{{{Article.Date}}}';
+
+/** The template split for the pages of one kind: with the relative date (the pager's) or without. */
+function prepareArticleTemplate(template: string, withDate: boolean): PreparedTemplate {
+  return new PreparedTemplate(template, withDate ? [...firstMarks, dateMark] : firstMarks, [
+    byteOrderMark,
+    colourMark,
+  ]);
 }
 
 /**
- * The page of one article. `withDate` fills the relative date too (the pager page); the native viewer's
- * page leaves "{{{Article.Date}}}" as it stands. Texts are escaped, the description is sanitised, and
- * picture addresses and colours are checked before they go in.
+ * What one article puts into its page. Texts are escaped, the description is sanitised, and picture
+ * addresses and colours are checked before they go in. Without a colour the template keeps its own.
  */
-export function fillArticlePage(
-  template: string,
+function articleValues(
   article: Article,
   section: Section | null,
   model: ArticleFillModel,
   withDate: boolean,
-): string {
+): Map<string, string> {
   const category = article.section ? article.section : (section?.name ?? '');
   let description = article.description ?? '';
   if (model.activeRootApplication?.app.removenewlines) description = description.replaceAll('<br>', '');
   const image = article.images[0];
-
-  const first = new Map<string, string>([
+  const values = new Map<string, string>([
     ['{{{Device.Platform}}}', 'ios'],
     ['{{{Device.Type}}}', MyDevice.deviceType === DeviceType.PHONE ? 'phone' : 'tablet'],
     ['{{{User.LoginState}}}', model.getLoggedInStateAsString()],
@@ -95,12 +137,26 @@ export function fillArticlePage(
     ['{{{Articles.Time.1}}}', escapeHtmlText(articleTimeText(article))],
     ['{{{Articles.Image.1}}}', safeWebUrl(image?.image)],
     ['{{{Articles.Caption.1}}}', escapeHtmlText(image?.imageCaption ?? '')],
+    [byteOrderMark, ''],
   ]);
-  if (withDate) first.set('{{{Article.Date}}}', escapeHtmlText(model.tryParseDate(article)));
-  const every = new Map<string, string>([[byteOrderMark, '']]);
+  if (withDate) values.set(dateMark, escapeHtmlText(model.tryParseDate(article)));
   const colour = pageColour(article, section);
-  if (colour !== null) every.set(colourMark, colour);
-  return fillInOnePass(template, first, every);
+  if (colour !== null) values.set(colourMark, colour);
+  return values;
+}
+
+/**
+ * The page of one article. `withDate` fills the relative date too (the pager page); the native viewer's
+ * page leaves "{{{Article.Date}}}" as it stands.
+ */
+export function fillArticlePage(
+  template: string,
+  article: Article,
+  section: Section | null,
+  model: ArticleFillModel,
+  withDate: boolean,
+): string {
+  return prepareArticleTemplate(template, withDate).fill(articleValues(article, section, model, withDate));
 }
 
 /** The pages of a list, in its order: page i shows article i. */
@@ -111,5 +167,6 @@ export function fillArticlePages(
   model: ArticleFillModel,
   withDate: boolean,
 ): string[] {
-  return articles.map((article) => fillArticlePage(template, article, section, model, withDate));
+  const prepared = prepareArticleTemplate(template, withDate);
+  return articles.map((article) => prepared.fill(articleValues(article, section, model, withDate)));
 }
