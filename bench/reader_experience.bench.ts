@@ -19,7 +19,7 @@ import { type Browser, type CDPSession, chromium, type Page } from 'playwright-c
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
-import { longFeedGuid, median, serveLongFeed } from './browser_bench';
+import { closeOnboarding, longFeedGuid, median, serveLongFeed } from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -155,24 +155,6 @@ async function newPage(browser: Browser, rate: number): Promise<{ page: Page; cd
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { page, cdp };
-}
-
-/**
- * Closes the onboarding in the page, in the frame its close button comes into place: the driver's own
- * polling backs off to half a second, which would be timed as start-up.
- */
-async function closeOnboarding(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const close = [...document.querySelectorAll<HTMLElement>('[role="button"][aria-label="Close"]')].find(
-        (button) => !button.closest('[inert], [aria-hidden="true"]'),
-      );
-      close?.click();
-      return close !== undefined;
-    },
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
 }
 
 // ---- one run of each kind

@@ -1,7 +1,8 @@
 // The main screen of a feed application: the pages of the configured tabs, every one kept mounted, under
 // the app bar and above the bottom bar with its centre button.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
+import { afterFirstCards } from '../platform/element_timing';
 import { isIOS } from '../platform/platform';
 import { ports } from '../platform/ports';
 import type { MasterModel } from '../scoped-models/main-model';
@@ -28,6 +29,9 @@ import { WebViewController } from './apptabs/webview';
 import { ConnectionWatch } from './connection_watch';
 import { MyContentPage } from './my_content_page';
 import { ThemedText, ThemedTextType } from './widgets/themed_text';
+
+/** The longest the hidden pages wait for the first cards (a first tab without cards has none to wait for). */
+const hiddenPagesWaitMs = 3000;
 
 function log(what: string) {
   return (error: unknown) => console.log(`${what}: `, error);
@@ -91,6 +95,20 @@ export function AppScreen({ model }: AppScreenProps) {
   });
   const [state, setState] = useState(() => initialState(model));
   const app = model.activeRootApplication?.app;
+
+  // The shown page is built first; the hidden ones once the first cards are drawn, so that building
+  // them does not hold the first screen back. A page that is shown before then is built at once.
+  const [allPagesBuilt, setAllPagesBuilt] = useState(false);
+  const builtPages = useRef(new Set<number>());
+  useEffect(() => {
+    let mounted = true;
+    afterFirstCards(() => {
+      if (mounted) startTransition(() => setAllPagesBuilt(true));
+    }, hiddenPagesWaitMs);
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!model.newsTabRouting) model.updateNewsTabRouting(true);
@@ -187,6 +205,8 @@ export function AppScreen({ model }: AppScreenProps) {
     : (descriptor?.appbartext ?? '');
 
   const shown = tabs ? getTabIndex(tabs, state) : -1;
+  // Once built, a page stays: it keeps its state while others show.
+  builtPages.current.add(shown);
   return (
     <div
       data-testid="app-screen"
@@ -216,7 +236,7 @@ export function AppScreen({ model }: AppScreenProps) {
                 visibility: position === shown ? 'visible' : 'hidden',
               }}
             >
-              {page}
+              {allPagesBuilt || builtPages.current.has(position) ? page : null}
             </div>
           ))}
         </div>
