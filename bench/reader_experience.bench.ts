@@ -132,13 +132,16 @@ function installObservers(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** The first headline's paint after the end of the splash wait. */
+/**
+ * The first headline's paint after the end of the splash wait. The marks carry their own times, so the
+ * wait for them polls now and then: polling at every frame would add work to every frame it times.
+ */
 async function headlineAfterSplash(page: Page): Promise<number> {
   await page.waitForFunction(
     () =>
       window.__bench?.headline !== undefined && performance.getEntriesByName('splash-delay-end').length > 0,
     undefined,
-    { timeout: 60_000 },
+    { timeout: 60_000, polling: 250 },
   );
   return page.evaluate(() => {
     const end = performance.getEntriesByName('splash-delay-end')[0].startTime;

@@ -14,6 +14,9 @@ import { closeOnboarding } from './browser_bench';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench/out/trace-start');
 const rate = Number(process.env.TRACE_RATE ?? 4);
+/** The part of the time after the wait that the profile sums, in ms (all of it unless set). */
+const windowFrom = 1000 * Number(process.env.TRACE_FROM ?? 0);
+const windowTo = 1000 * Number(process.env.TRACE_TO ?? 1e9);
 
 interface TraceEvent {
   name: string;
@@ -47,6 +50,16 @@ try {
       w.__log.push([performance.now(), String(args[0]).slice(0, 120)]);
       log(...args);
     };
+    let inserted = false;
+    new MutationObserver(() => {
+      if (inserted || !document.querySelector('[elementtiming="card-headline"]')) return;
+      inserted = true;
+      w.__log.push([performance.now(), '(first card headline in the document)']);
+    }).observe(document, { subtree: true, childList: true });
+    document.fonts.addEventListener('loadingdone', (event) => {
+      const faces = (event as FontFaceSetLoadEvent).fontfaces.map((face) => `${face.family} ${face.weight}`);
+      w.__log.push([performance.now(), `(fonts loaded: ${faces.join(', ')})`]);
+    });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         renderTime: number;
@@ -80,7 +93,7 @@ try {
       (window as unknown as { __headline?: number }).__headline !== undefined &&
       performance.getEntriesByName('splash-delay-end').length > 0,
     undefined,
-    { timeout: 60_000 },
+    { timeout: 60_000, polling: 250 },
   );
   await page.waitForTimeout(300);
   const buffer = await browser.stopTracing();
@@ -161,7 +174,7 @@ try {
     const deltas = data.timeDeltas ?? [];
     for (let i = 0; i < samples.length; i++) {
       time += deltas[i] ?? 0;
-      if (last !== undefined && time >= mark.ts && time <= until) {
+      if (last !== undefined && time >= mark.ts + windowFrom && time <= Math.min(until, mark.ts + windowTo)) {
         const spent = (time - (lastTime ?? time)) / 1000;
         const leaf = nodes.get(last);
         if (leaf) self.set(leaf.key, (self.get(leaf.key) ?? 0) + spent);
