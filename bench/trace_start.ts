@@ -55,6 +55,12 @@ try {
       if (inserted || !document.querySelector('[elementtiming="card-headline"]')) return;
       inserted = true;
       w.__log.push([performance.now(), '(first card headline in the document)']);
+      const frame = (n: number) =>
+        requestAnimationFrame((at) => {
+          w.__log.push([at, '(frame)']);
+          if (n > 0) frame(n - 1);
+        });
+      frame(8);
     }).observe(document, { subtree: true, childList: true });
     document.fonts.addEventListener('loadingdone', (event) => {
       const faces = (event as FontFaceSetLoadEvent).fontfaces.map((face) => `${face.family} ${face.weight}`);
@@ -65,8 +71,10 @@ try {
         renderTime: number;
         identifier: string;
       })[]) {
-        if (entry.identifier === 'card-headline' && w.__headline === undefined)
+        if (entry.identifier === 'card-headline' && w.__headline === undefined) {
           w.__headline = entry.renderTime || entry.startTime;
+          w.__log.push([w.__headline, `(headline drawn: ${(entry as unknown as { naturalWidth: number }).naturalWidth === 0 ? 'text' : 'image'})`]);
+        }
       }
     }).observe({ type: 'element', buffered: true });
   });
