@@ -1,5 +1,5 @@
-// The main screen of a feed application: the pages of the configured tabs, every one kept mounted, under
-// the app bar and above the bottom bar with its centre button.
+// The main screen of a feed application: the pages of the configured tabs, every one kept mounted once
+// built, under the app bar and above the bottom bar with its centre button.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
 import { afterFirstCards } from '../platform/element_timing';
