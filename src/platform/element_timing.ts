@@ -18,8 +18,7 @@ export function afterFirstCards(work: () => void, waitMs = firstCardsWaitMs): vo
     done = true;
     observer?.disconnect();
     clearTimeout(timer);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-    else setTimeout(work, 0);
+    whenIdle(work);
   };
   const timer = setTimeout(run, waitMs);
   if (
@@ -38,4 +37,14 @@ export function afterFirstCards(work: () => void, waitMs = firstCardsWaitMs): vo
       run();
   });
   observer.observe({ type: 'element', buffered: true });
+}
+
+/** Runs `work` when the page is next idle (within two seconds at the latest); returns the cancel. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }

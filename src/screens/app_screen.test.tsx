@@ -195,8 +195,16 @@ describe('choosing tabs', () => {
       tapTab('Editions');
       expect(shownTestId()).toBe('reader-page');
       expect(built()).toBe(2);
-      // No card is drawn here (the feed is a stand-in): the wait for one ends all the same.
-      act(() => vi.advanceTimersByTime(5000));
+      // No card is drawn here (the feed is a stand-in): the wait for one ends all the same, and the
+      // hidden pages follow one at a time.
+      act(() => vi.advanceTimersByTime(3000));
+      const counts: number[] = [];
+      for (let step = 0; step < 8; step++) {
+        act(() => vi.advanceTimersByTime(10));
+        counts.push(built());
+      }
+      // Never more than one page built in a step.
+      expect(Math.max(...counts.map((n, i) => n - (counts[i - 1] ?? 2)))).toBe(1);
       expect(built()).toBe(document.querySelectorAll('[data-testid="app-page"]').length);
       expect(screen.getByTestId('settings-page')).toBeTruthy();
     } finally {

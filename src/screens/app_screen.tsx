@@ -2,7 +2,7 @@
 // built, under the app bar and above the bottom bar with its centre button.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
-import { afterFirstCards } from '../platform/element_timing';
+import { afterFirstCards, whenIdle } from '../platform/element_timing';
 import { isIOS } from '../platform/platform';
 import { ports } from '../platform/ports';
 import type { MasterModel } from '../scoped-models/main-model';
@@ -97,18 +97,25 @@ export function AppScreen({ model }: AppScreenProps) {
   const app = model.activeRootApplication?.app;
 
   // The shown page is built first; the hidden ones once the first cards are drawn, so that building
-  // them does not hold the first screen back. A page that is shown before then is built at once.
-  const [allPagesBuilt, setAllPagesBuilt] = useState(false);
+  // them does not hold the first screen back, one at a time when the page is idle, so that none holds
+  // up a scroll for long. A page that is shown before then is built at once.
+  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  const [pagesInOrderBuilt, setPagesInOrderBuilt] = useState(0);
   const builtPages = useRef(new Set<number>());
   useEffect(() => {
     let mounted = true;
     afterFirstCards(() => {
-      if (mounted) startTransition(() => setAllPagesBuilt(true));
+      if (mounted) setFirstScreenDrawn(true);
     }, hiddenPagesWaitMs);
     return () => {
       mounted = false;
     };
   }, []);
+  const pageCount = tabs?.pages.length ?? 0;
+  useEffect(() => {
+    if (!firstScreenDrawn || pagesInOrderBuilt >= pageCount) return;
+    return whenIdle(() => startTransition(() => setPagesInOrderBuilt((n) => n + 1)));
+  }, [firstScreenDrawn, pagesInOrderBuilt, pageCount]);
 
   useEffect(() => {
     if (!model.newsTabRouting) model.updateNewsTabRouting(true);
@@ -236,7 +243,7 @@ export function AppScreen({ model }: AppScreenProps) {
                 visibility: position === shown ? 'visible' : 'hidden',
               }}
             >
-              {allPagesBuilt || builtPages.current.has(position) ? page : null}
+              {position < pagesInOrderBuilt || builtPages.current.has(position) ? page : null}
             </div>
           ))}
         </div>

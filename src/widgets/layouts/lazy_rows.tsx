@@ -8,11 +8,8 @@ import {
   useState,
 } from 'react';
 
-/**
- * Rows built before the first frame: those a phone or tablet screen shows at its top (a large card, a
- * pair, a small card), so the first cards are drawn without waiting on rows below them.
- */
-const firstRows = 3;
+/** Rows built before the first frame: enough to fill a screen. */
+const firstRows = 5;
 /**
  * Rows built at a time as the reader nears the last one built: few, so that each batch is a short task
  * on a slow phone, and the next batch follows in a task of its own while the end is still near.
