@@ -57,3 +57,21 @@ export async function serveLongFeed(page: Page, size: number): Promise<void> {
     await route.fulfill({ response: reply, json: { Articles } });
   });
 }
+
+/**
+ * Closes the onboarding in the page, in the frame its close button comes into place: the driver's own
+ * polling backs off to half a second, which would be timed as start-up.
+ */
+export async function closeOnboarding(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const close = [...document.querySelectorAll<HTMLElement>('[role="button"][aria-label="Close"]')].find(
+        (button) => !button.closest('[inert], [aria-hidden="true"]'),
+      );
+      close?.click();
+      return close !== undefined;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+}

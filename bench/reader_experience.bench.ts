@@ -20,7 +20,7 @@ import { type Browser, type CDPSession, chromium, type Page } from 'playwright-c
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
-import { longFeedGuid, median, serveLongFeed } from './browser_bench';
+import { closeOnboarding, longFeedGuid, median, serveLongFeed } from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -133,13 +133,16 @@ function installObservers(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** The first headline's paint after the end of the splash wait. */
+/**
+ * The first headline's paint after the end of the splash wait. The marks carry their own times, so the
+ * wait for them polls now and then: polling at every frame would add work to every frame it times.
+ */
 async function headlineAfterSplash(page: Page): Promise<number> {
   await page.waitForFunction(
     () =>
       window.__bench?.headline !== undefined && performance.getEntriesByName('splash-delay-end').length > 0,
     undefined,
-    { timeout: 60_000 },
+    { timeout: 60_000, polling: 250 },
   );
   return page.evaluate(() => {
     const end = performance.getEntriesByName('splash-delay-end')[0].startTime;
@@ -156,24 +159,6 @@ async function newPage(browser: Browser, rate: number): Promise<{ page: Page; cd
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { page, cdp };
-}
-
-/**
- * Closes the onboarding in the page, in the frame its close button comes into place: the driver's own
- * polling backs off to half a second, which would be timed as start-up.
- */
-async function closeOnboarding(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const close = [...document.querySelectorAll<HTMLElement>('[role="button"][aria-label="Close"]')].find(
-        (button) => !button.closest('[inert], [aria-hidden="true"]'),
-      );
-      close?.click();
-      return close !== undefined;
-    },
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
 }
 
 // ---- one run of each kind

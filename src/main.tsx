@@ -8,7 +8,7 @@ import { webNativeHost } from './host/web/web_native_host';
 import { AppStateContainer } from './inherited_widgets/app_state_container';
 import { MyThemeKeys } from './inherited_widgets/my_themes';
 import { deferredScreens, MyApp, preloadLaterScreens } from './my_app';
-import { ports } from './platform/ports';
+import { ports, preparePorts } from './platform/ports';
 import { MasterModel } from './scoped-models/main-model';
 import { deferredReaderBridge, setReaderBridge } from './scoped-models/reader_bridge';
 import { loadArticleScreens, registerArticleScreens } from './screens/article/article_screens';
@@ -28,6 +28,8 @@ declare global {
 async function start(): Promise<void> {
   // The database file loads while the first screen renders.
   preloadDatabase();
+  // The start-up flow checks the connection, the stored login and the reader's preferences.
+  preparePorts(['reachability', 'secureStore', 'preferences']);
   // Pictures once shown are kept for reading without the network.
   ports.pictureCache.start();
   setupLocator();

@@ -3,6 +3,7 @@
 // decoded by these operations.
 import { Edition } from '../models';
 import { ConfigTables } from './config_tables';
+import type { SqlValue } from './sqlite_driver';
 
 export class ContentTables extends ConfigTables {
   /**
@@ -25,6 +26,21 @@ export class ContentTables extends ConfigTables {
           [sectionName, shortCode, hash],
           'Data',
         );
+  }
+
+  /**
+   * Every feed stored for the application, in the order the single-section reads above meet them; each
+   * text as `fetchArticlesFromDatabase` gives it.
+   */
+  async fetchStoredFeeds(
+    shortCode: string,
+  ): Promise<{ sectionName: SqlValue; hash: SqlValue; text: string | null }[]> {
+    const rows = await (await this.database).query('SELECT * FROM SECTION WHERE ShortCode = ?', [shortCode]);
+    return rows.map((row) => ({
+      sectionName: row.SectionName,
+      hash: row.HashValue,
+      text: row.Data as string | null,
+    }));
   }
 
   /** Keeps one feed per application and section: the new one, whatever ETag the old one had. */

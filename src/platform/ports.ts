@@ -129,3 +129,17 @@ export function overridePorts(replacements: Partial<Ports>): void {
 export function resetPorts(): void {
   for (const key of Object.keys(made)) delete (made as Record<string, unknown>)[key];
 }
+
+/**
+ * Makes these ports now, so that their set-up (the browser's secure store opens its IndexedDB, the
+ * browser's plugin code loads) runs while the splash waits instead of inside the first call.
+ */
+export function preparePorts(keys: readonly (keyof Ports)[]): void {
+  for (const key of keys) void ports[key];
+  if (Capacitor.isNativePlatform()) return;
+  // The plugins' browser code, which each plugin otherwise loads at its first call, in the start-up flow.
+  Promise.all([
+    import('@capacitor/network/dist/esm/web'),
+    import('@capacitor/preferences/dist/esm/web'),
+  ]).catch((error: unknown) => console.log('PORTS: the browser plugin code did not load', error));
+}

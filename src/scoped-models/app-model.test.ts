@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../database/database_provider';
 import { createMemoryDriver } from '../database/memory_database';
 import { ScriptedDriver } from '../database/test_drivers';
-import { configurationJson } from '../models/record_fixtures';
+import { configurationJson, feedJson } from '../models/record_fixtures';
 import type { FakePorts } from '../platform/fake_ports';
 import { ConnectivityResult } from '../platform/reachability';
 import { settings } from '../settings';
@@ -11,7 +11,7 @@ import { failedReplies, failing } from './failed_replies';
 import { MasterModel } from './main-model';
 import { type ReaderBridge, setReaderBridge } from './reader_bridge';
 import { ConfigurationError, unreadableConfigurationMessage } from './startup_errors';
-import type { ContentService } from './test_content_service';
+import { type ContentService, resource } from './test_content_service';
 import { installTestFakes } from './test_model';
 
 const now = Date.UTC(2024, 2, 15, 9, 30);
@@ -380,5 +380,120 @@ describe('resetAppVariables', () => {
       1,
       null,
     ]);
+  });
+});
+
+describe('a start that read the store ahead while the splash waited', () => {
+  const isFeedHead = (r: { method: string; url: string }) =>
+    r.method === 'HEAD' && r.url.includes('/parsed-feeds/');
+  const newsFeed = (etag: string, articles: number) =>
+    service.feeds.set('group-news', resource(JSON.stringify(feedJson(articles)), etag));
+
+  /** A first start that stored the configuration and the first section's feed. */
+  async function storedStart(): Promise<void> {
+    const first = startModel();
+    await first.initApp();
+    await first.completeAppSetup('');
+  }
+
+  /** One start from the stored state; what it asked, decided, showed and left stored. */
+  async function observedStart(readAhead: boolean) {
+    const model = startModel();
+    if (readAhead) await model.prepareStoredStart();
+    fakes.http.requests.length = 0;
+    const storeReads = [
+      vi.spyOn(DatabaseProvider.db, 'getAppFromDatabase'),
+      vi.spyOn(DatabaseProvider.db, 'fetchArticlesFromDatabase'),
+    ];
+    let failure: string | null = null;
+    try {
+      await model.initApp();
+      await model.completeAppSetup('');
+    } catch (error) {
+      failure = String(error);
+    }
+    const reads = storeReads.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+    for (const spy of storeReads) spy.mockRestore();
+    return {
+      reads,
+      observed: {
+        failure,
+        requests: fakes.http.sent(),
+        cacheKey: model.cacheKey,
+        shown: model.activeRootApplication?.cache,
+        refreshDue: model.configurationRefreshDue,
+        feed: model.mySections?.get('News')?.articles.map((article) => article.uniqueId),
+        app: await rows('APP'),
+        key: await rows('CACHEKEY'),
+        feeds: await rows('SECTION'),
+      },
+    };
+  }
+
+  it.each([
+    ['nothing changed on the server', () => {}, true],
+    ['a new configuration published', () => (service.cacheKey = 'c2'), false],
+    ['a new feed published', () => newsFeed('"v2"', 7), false],
+    ['offline', () => (fakes.reachability.result = ConnectivityResult.none), true],
+    ['the key service failing', () => (service.cacheKeyStatus = 503), true],
+    [
+      'the configuration download failing',
+      () => {
+        service.cacheKey = 'c2';
+        service.configurationStatus = 500;
+      },
+      false,
+    ],
+    [
+      'the HEAD of the feed failing',
+      () => (fakes.http.route = failing(fakes.http.route, isFeedHead, failedReplies[0][1])),
+      true,
+    ],
+    [
+      'a stored feed that cannot be read',
+      async () => (await DatabaseProvider.db.database).run("UPDATE SECTION SET Data = '{'", []),
+      false,
+    ],
+  ])('with %s, asks, decides and shows what a start without it does', async (_case, change, fromMemory) => {
+    const runs = [];
+    for (const readAhead of [false, true]) {
+      ({ fakes, service } = installTestFakes({ serve: true }));
+      await storedStart();
+      await change();
+      runs.push(await observedStart(readAhead));
+    }
+    expect(runs[1].observed).toEqual(runs[0].observed);
+    expect(runs[0].observed.feed?.length).toBeGreaterThan(0);
+    // Served from memory, the start reads neither the configuration nor the feed from the store.
+    if (fromMemory) expect(runs[1].reads).toBe(0);
+  });
+
+  it('serves a feed read ahead once: a later read of the same feed comes from the store, a new object', async () => {
+    await storedStart();
+    const model = startModel();
+    await model.prepareStoredStart();
+    await model.initApp();
+    const news = model.retrieveSectionFromApp('News');
+    if (!news) throw new Error('no section News');
+    const served = await model.fetchArticlesFromCache(news, '"v1"');
+    const read = vi.spyOn(DatabaseProvider.db, 'fetchArticlesFromDatabase');
+    const again = await model.fetchArticlesFromCache(news, '"v1"');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(again).not.toBe(served);
+    expect(again.map((article) => article.uniqueId)).toEqual(served.map((article) => article.uniqueId));
+  });
+
+  it('a feed downloaded after the read-ahead replaces what was read, also for a start offline later', async () => {
+    await storedStart();
+    const model = startModel();
+    await model.prepareStoredStart();
+    newsFeed('"v2"', 7);
+    await model.initApp();
+    const news = model.retrieveSectionFromApp('News');
+    if (!news) throw new Error('no section News');
+    // The read-ahead holds the feed of "v1"; the download of "v2" takes its place in the store.
+    expect(await model.fetchSectionArticles(news, false)).toHaveLength(7);
+    fakes.reachability.result = ConnectivityResult.none;
+    expect(await model.fetchSectionArticles(news, true)).toHaveLength(7);
   });
 });

@@ -37,6 +37,16 @@ export function AppModel<TBase extends Constructor<ChangeNotifier>>(Base: TBase)
     }
 
     /**
+     * While the splash waits: the stored configuration of the code the start-up flow will load, and its
+     * stored feeds, read and parsed into memory, where the flow's own reads of them find them.
+     */
+    async prepareStoredStart(): Promise<void> {
+      const shortCode = this.activeRootAppCode;
+      const configuration = await this.prepareStoredConfiguration(shortCode);
+      await this.prepareStoredFeeds(configuration?.app.shortname ?? shortCode);
+    }
+
+    /**
      * Stores the reader's section list and builds the followed sections, then warms the first one's feed
      * and template for the home feed. The warm-up is only a head start: its failure is logged and does
      * not keep the reader out of the app.
@@ -72,6 +82,8 @@ export function AppModel<TBase extends Constructor<ChangeNotifier>>(Base: TBase)
       this.activeRootApplication = null;
       this.activeKioskApplication = null;
       this.resetSectionTables();
+      this.preparedApplications.clear();
+      this.preparedFeeds.clear();
       this.currentPage = 0;
       getReaderBridge().downloads = null;
       model.allPuzzles = null;

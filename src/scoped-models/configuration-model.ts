@@ -12,6 +12,7 @@ import type { ChangeNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
 import { onlineForDownloads } from './online_tests';
+import { ReadAhead } from './read_ahead';
 import { getReaderBridge } from './reader_bridge';
 import { ConfigurationError, unreadableConfigurationMessage } from './startup_errors';
 import { ScrollController, type WebViewController } from './view_controllers';
@@ -44,6 +45,27 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
     /** The id of the iOS web tab's native view while it exists, so a reload reaches that view alone. */
     webViewNativeId: number | null = null;
     searchedPageNumber = 0;
+    /** The stored configuration of the stored key, read while the splash waits; it serves one read. */
+    readonly preparedApplications = new ReadAhead<{
+      shortCode: string;
+      cacheKey: string;
+      configuration: RootApplication;
+    }>();
+
+    /**
+     * Reads the configuration stored under the short code's stored key ahead of the start-up flow, which
+     * still asks the server for the key and serves this one only when the key is the same. Null when
+     * none is stored or it cannot be read (the flow's own read then meets that).
+     */
+    async prepareStoredConfiguration(shortCode: string): Promise<RootApplication | null> {
+      let found: RootApplication | null = null;
+      await this.preparedApplications.fill(async () => {
+        const cacheKey = await this.fetchKeyFromCache(shortCode);
+        found = cacheKey === '' ? null : await DatabaseProvider.db.getAppFromDatabase(shortCode, cacheKey);
+        return found ? [{ shortCode, cacheKey, configuration: found }] : [];
+      }, 'CONFIGURATION');
+      return found;
+    }
 
     checkConnectivity(): Promise<ConnectivityResult> {
       return MyConnectivity.checkConnectivity();
@@ -139,8 +161,15 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
       shortCode: string,
       cacheKey: string | null,
     ): Promise<RootApplication | null> {
+      if (cacheKey === null) {
+        this.activeRootApplication = null;
+        return null;
+      }
+      const prepared = await this.preparedApplications.take(
+        (entry) => entry.shortCode === shortCode && entry.cacheKey === cacheKey,
+      );
       this.activeRootApplication =
-        cacheKey === null ? null : await DatabaseProvider.db.getAppFromDatabase(shortCode, cacheKey);
+        prepared?.configuration ?? (await DatabaseProvider.db.getAppFromDatabase(shortCode, cacheKey));
       return this.activeRootApplication;
     }
 
@@ -302,6 +331,7 @@ export function ConfigurationModel<TBase extends Constructor<ChangeNotifier>>(Ba
 
     /** Stores the configuration, and with it the key it was asked for when there is one. */
     #storeApplication(configuration: RootApplication, shortCode: string, cacheKey: string | null) {
+      this.preparedApplications.forget((entry) => entry.shortCode === shortCode);
       return DatabaseProvider.db.addAppToDatabase(
         configuration,
         cacheKey === null ? undefined : { cacheKey, shortCode },

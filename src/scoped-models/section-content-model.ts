@@ -1,6 +1,7 @@
 // The content of a section: its feed of articles and its HTML article template, each served from memory,
 // from the local database while the server's ETag holds, or downloaded.
 import { DatabaseProvider } from '../database/database_provider';
+import type { SqlValue } from '../database/sqlite_driver';
 import { type Article, Articles, JsonFormatError, type Section } from '../models';
 import { ports } from '../platform/ports';
 import type { ConnectivityResult } from '../platform/reachability';
@@ -9,11 +10,20 @@ import { AppPlatform } from '../util/app_platform';
 import type { ChangeNotifier } from './change_notifier';
 import type { Constructor } from './mixin';
 import { isConnected, onlineForDownloads } from './online_tests';
+import { ReadAhead } from './read_ahead';
 
 interface ContentSource {
   dataOn: boolean;
   checkConnectivity(): Promise<ConnectivityResult>;
   shownShortCode(): string;
+}
+
+/** A stored feed read ahead: parsed into records, or null when its text cannot be read. */
+interface PreparedFeed {
+  shortCode: string;
+  sectionName: SqlValue;
+  etag: SqlValue;
+  articles: Article[] | null;
 }
 
 /** The reply's ETag as sent, quotes included; "" when there is none or the reply is an error. */
@@ -26,6 +36,28 @@ export function SectionContentModel<TBase extends Constructor<ChangeNotifier & C
   return class SectionContentModel extends Base {
     /** Template texts by URL, fetched online in this run; lives as long as the model. */
     templateCache = new Map<string, string>();
+    /** The stored feeds parsed while the splash waits, each serving one read of the store. */
+    readonly preparedFeeds = new ReadAhead<PreparedFeed>();
+
+    /**
+     * Reads the application's stored feeds and parses them into records ahead of the start-up flow, which
+     * then finds the feed of a section and ETag in memory. What the flow asks and decides stays the same:
+     * only the store's answer comes sooner. A feed whose text cannot be read is left to the read itself.
+     */
+    prepareStoredFeeds(shortCode: string): Promise<void> {
+      return this.preparedFeeds.fill(async () => {
+        const rows = await DatabaseProvider.db.fetchStoredFeeds(shortCode);
+        return rows.map(({ sectionName, hash, text }) => {
+          let articles: Article[] | null = null;
+          try {
+            articles = this.convertSectionStringToArticleList(text ?? '');
+          } catch {
+            // The read it stands for fails the same way, and says so.
+          }
+          return { shortCode, sectionName, etag: hash, articles };
+        });
+      }, 'FEED');
+    }
 
     /**
      * The section's articles: the list in memory (unless refresh), the stored feed of the current ETag,
@@ -89,11 +121,15 @@ export function SectionContentModel<TBase extends Constructor<ChangeNotifier & C
     }
 
     async fetchArticlesFromCache(section: Section, etag: string): Promise<Article[]> {
-      const text = await DatabaseProvider.db.fetchArticlesFromDatabase(
-        this.shownShortCode(),
-        section.name ?? '',
-        etag,
+      const shortCode = this.shownShortCode();
+      const name = section.name ?? '';
+      // The same row the store would give: that ETag's, or the section's first under "".
+      const prepared = await this.preparedFeeds.take(
+        (feed) =>
+          feed.shortCode === shortCode && feed.sectionName === name && (etag === '' || feed.etag === etag),
       );
+      if (prepared?.articles) return prepared.articles;
+      const text = await DatabaseProvider.db.fetchArticlesFromDatabase(shortCode, name, etag);
       return this.convertSectionStringToArticleList(text ?? '');
     }
 
@@ -125,7 +161,10 @@ export function SectionContentModel<TBase extends Constructor<ChangeNotifier & C
       const text = reply.utf8({ fatal: true });
       if (text.trim() === '') throw new EmptyBodyError(url);
       const articles = this.convertSectionStringToArticleList(text);
-      await DatabaseProvider.db.addSectionToDatabase(text, this.shownShortCode(), section.name ?? '', etag);
+      const shortCode = this.shownShortCode();
+      const name = section.name ?? '';
+      this.preparedFeeds.forget((feed) => feed.shortCode === shortCode && feed.sectionName === name);
+      await DatabaseProvider.db.addSectionToDatabase(text, shortCode, name, etag);
       return articles;
     }
 

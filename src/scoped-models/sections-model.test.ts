@@ -118,6 +118,30 @@ describe("edits of the reader's list", () => {
     expect(await stored()).toEqual(['World']);
   });
 
+  it('store a list only when it differs from what the store holds, so quick edits back and forth all land', async () => {
+    await DatabaseProvider.db.addMySectionNames(['Sport', 'World'], 'QORVAL', '');
+    const model = modelWith();
+    await model.setMySectionNamesFromCache({ email: '' });
+    const writes = vi.spyOn(DatabaseProvider.db, 'addMySectionNames');
+    // A start saves the list it has just read: nothing to write.
+    await model.saveMySectionNamesToCache('QORVAL', '');
+    expect(writes).not.toHaveBeenCalled();
+    // Another reader's list under the same application is its own row.
+    await model.saveMySectionNamesToCache('QORVAL', 'a@example.com');
+    expect(writes).toHaveBeenCalledTimes(1);
+    // Removed and added back without waiting: the second save must not be taken for the stored list.
+    const removed = model.removeSectionName({ name: 'World', email: '' });
+    const added = model.addSectionName({ name: 'World', email: '' });
+    await Promise.all([removed, added]);
+    expect(writes).toHaveBeenCalledTimes(3);
+    expect(await stored()).toEqual(['Sport', 'World']);
+    writes.mockRejectedValueOnce(new Error('disk full'));
+    await expect(model.removeSectionName({ name: 'World', email: '' })).rejects.toThrow('disk full');
+    // After a failed write the store's content is unknown, so the same list is written again.
+    await model.saveMySectionNamesToCache('QORVAL', '');
+    expect(await stored()).toEqual(['Sport']);
+  });
+
   it('keep the change in memory when the store fails', async () => {
     const model = modelWith();
     model.activeRootApplication = null;

@@ -23,6 +23,10 @@ export interface SectionListBulkEdit {
   updateCache?: boolean;
 }
 
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name, i) => name === b[i]);
+}
+
 function removeFirst(list: string[], name: string): void {
   const at = list.indexOf(name);
   if (at >= 0) list.splice(at, 1);
@@ -39,6 +43,11 @@ export function SectionsModel<TBase extends Constructor<ChangeNotifier & ShownAp
     #appSectionNamesCategoried: Map<string, string[]> | null = null;
     #mySections: Map<string, Section> | null = null;
     #allSections: Map<string, Section> | null = null;
+    /**
+     * What the store holds for an application and e-mail address once the writes issued so far have
+     * landed (they land in issue order), when this model knows it; saving that same list again is skipped.
+     */
+    #storedNames: { shortCode: string; email: string; names: string[] } | null = null;
 
     /** The reader's sections in the reader's order; a copy, so changes to it stay with the caller. */
     get mySectionNames(): string[] {
@@ -170,7 +179,17 @@ export function SectionsModel<TBase extends Constructor<ChangeNotifier & ShownAp
       if (this.#mySectionNames.length === 0) this.#mySectionNames = [...(this.#appSectionNames ?? [])];
       // Nothing to store for a configuration without sections: an empty row would read back as [""].
       if (this.#mySectionNames.length === 0) return;
-      await DatabaseProvider.db.addMySectionNames([...this.#mySectionNames], shortCode, email);
+      const names = [...this.#mySectionNames];
+      const known = this.#storedNames;
+      if (known?.shortCode === shortCode && known.email === email && sameNames(known.names, names)) return;
+      const storing = { shortCode, email, names };
+      this.#storedNames = storing;
+      try {
+        await DatabaseProvider.db.addMySectionNames(names, shortCode, email);
+      } catch (error) {
+        if (this.#storedNames === storing) this.#storedNames = null;
+        throw error;
+      }
     }
 
     /**
@@ -182,6 +201,7 @@ export function SectionsModel<TBase extends Constructor<ChangeNotifier & ShownAp
       if (this.#mySectionNames.length > 0) return;
       const shortCode = this.shownShortCode();
       const stored = await DatabaseProvider.db.getMySectionNames(shortCode, email);
+      if (stored.length > 0) this.#storedNames = { shortCode, email, names: [...stored] };
       this.#mySectionNames = stored;
       if (stored.length === 0 && !this.activeRootApplication?.app.customisetopicsonlaunch) {
         this.#mySectionNames = [...(this.#appSectionNames ?? [])];

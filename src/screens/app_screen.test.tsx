@@ -187,6 +187,35 @@ describe('choosing tabs', () => {
     expect(feed.parentElement?.style.visibility).toBe('hidden');
   });
 
+  it('builds the shown page first, a hidden one when it is shown or once the first screen is done', () => {
+    vi.useFakeTimers();
+    try {
+      renderScreen(demo(qorvalJson));
+      const built = () =>
+        [...document.querySelectorAll('[data-testid="app-page"]')].filter((page) => page.firstElementChild)
+          .length;
+      expect(shownTestId()).toBe('home-page');
+      expect(built()).toBe(1);
+      tapTab('Editions');
+      expect(shownTestId()).toBe('reader-page');
+      expect(built()).toBe(2);
+      // No card is drawn here (the feed is a stand-in): the wait for one ends all the same, and the
+      // hidden pages follow one at a time.
+      act(() => vi.advanceTimersByTime(3000));
+      const counts: number[] = [];
+      for (let step = 0; step < 8; step++) {
+        act(() => vi.advanceTimersByTime(10));
+        counts.push(built());
+      }
+      // Never more than one page built in a step.
+      expect(Math.max(...counts.map((n, i) => n - (counts[i - 1] ?? 2)))).toBe(1);
+      expect(built()).toBe(document.querySelectorAll('[data-testid="app-page"]').length);
+      expect(screen.getByTestId('settings-page')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('scrolls the feed to its top when its tab is tapped again, and only then', () => {
     const toTop = vi.spyOn(model.homeScrollController, 'animateTo');
     renderScreen(demo(qorvalJson));
@@ -230,13 +259,14 @@ describe('re-tapping the web tab', () => {
       fakes.platform.value = 'android';
       renderScreen(demo(orpostJson));
       const loaded: string[] = [];
+      // The web tab's page is built when it is first shown; its controller is this fake from then on.
+      tapTab('Magazine');
       model.webViewController = {
         currentUrl: async () => at,
         loadUrl: async (url) => {
           loaded.push(url);
         },
       };
-      tapTab('Magazine');
       await act(async () => tapTab('Magazine'));
       expect(loaded).toEqual(loads);
     },

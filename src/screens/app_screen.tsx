@@ -1,7 +1,9 @@
-// The main screen of a feed application: the pages of the configured tabs, every one kept mounted, under
-// the app bar and above the bottom bar with its centre button.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// The main screen of a feed application: the pages of the configured tabs, every one kept mounted once
+// built, under the app bar and above the bottom bar with its centre button.
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
+import { afterFirstCards } from '../platform/element_timing';
+import { whenIdle } from '../util/when_idle';
 import { isIOS } from '../platform/platform';
 import { ports } from '../platform/ports';
 import type { MasterModel } from '../scoped-models/main-model';
@@ -27,6 +29,9 @@ import {
 } from './app_screen_tabs';
 import { ConnectionWatch } from './connection_watch';
 import { ThemedText, ThemedTextType } from './widgets/themed_text';
+
+/** The longest the hidden pages wait for the first cards (a first tab without cards has none to wait for). */
+const hiddenPagesWaitMs = 3000;
 
 function log(what: string) {
   return (error: unknown) => console.log(`${what}: `, error);
@@ -92,6 +97,27 @@ export function AppScreen({ model }: AppScreenProps) {
   });
   const [state, setState] = useState(() => initialState(model));
   const app = model.activeRootApplication?.app;
+
+  // The shown page is built first; the hidden ones once the first cards are drawn, so that building
+  // them does not hold the first screen back, one at a time when the page is idle, so that none holds
+  // up a scroll for long. A page that is shown before then is built at once.
+  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  const [pagesInOrderBuilt, setPagesInOrderBuilt] = useState(0);
+  const builtPages = useRef(new Set<number>());
+  useEffect(() => {
+    let mounted = true;
+    afterFirstCards(() => {
+      if (mounted) setFirstScreenDrawn(true);
+    }, hiddenPagesWaitMs);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  const pageCount = tabs?.pages.length ?? 0;
+  useEffect(() => {
+    if (!firstScreenDrawn || pagesInOrderBuilt >= pageCount) return;
+    return whenIdle(() => startTransition(() => setPagesInOrderBuilt((n) => n + 1)));
+  }, [firstScreenDrawn, pagesInOrderBuilt, pageCount]);
 
   useEffect(() => {
     if (!model.newsTabRouting) model.updateNewsTabRouting(true);
@@ -188,6 +214,8 @@ export function AppScreen({ model }: AppScreenProps) {
     : (descriptor?.appbartext ?? '');
 
   const shown = tabs ? getTabIndex(tabs, state) : -1;
+  // Once built, a page stays: it keeps its state while others show.
+  builtPages.current.add(shown);
   return (
     <div
       data-testid="app-screen"
@@ -217,7 +245,7 @@ export function AppScreen({ model }: AppScreenProps) {
                 visibility: position === shown ? 'visible' : 'hidden',
               }}
             >
-              {page}
+              {position < pagesInOrderBuilt || builtPages.current.has(position) ? page : null}
             </div>
           ))}
         </div>

@@ -55,6 +55,13 @@ export function SplashScreen({ model }: SplashScreenProps) {
   });
 
   useEffect(() => {
+    // The wait is used to read what a cached start shows into memory.
+    model
+      .prepareStoredStart()
+      .catch((error: unknown) => console.log('STARTUP: nothing was read ahead', error));
+  }, [model]);
+
+  useEffect(() => {
     // Cleared on unmount, so React's development double-mount still starts the flow only once.
     const timer = setTimeout(() => {
       performance.mark(splashDelayEndMark);

@@ -1,45 +1,8 @@
 // The picture cache behind every network picture the app draws. In the browser a service worker keeps
 // the pictures (the page asks for them as usual); the native hosts' web views run no service worker
 // for the app's own pages, so there the pictures are kept as files and drawn from the kept file.
-import { whenIdle } from '../../util/when_idle';
-import { cardHeadlineTiming } from '../element_timing';
+import { afterFirstCards } from '../element_timing';
 import type { KeepPicturesMessage } from './picture_service_worker';
-
-/** The longest a first start waits for its first cards before its pictures are handed over all the same. */
-const firstCardsWaitMs = 10_000;
-
-/**
- * Runs `work` once, when the page is idle after the first card headline is drawn, or after
- * `firstCardsWaitMs` where no card comes (a kiosk start) or the browser does not report element paints.
- */
-export function afterFirstCards(work: () => void): void {
-  let done = false;
-  let observer: PerformanceObserver | null = null;
-  const run = () => {
-    if (done) return;
-    done = true;
-    observer?.disconnect();
-    clearTimeout(timer);
-    whenIdle(work, 2000);
-  };
-  const timer = setTimeout(run, firstCardsWaitMs);
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('element')
-  )
-    return;
-  observer = new PerformanceObserver((list) => {
-    if (
-      list
-        .getEntries()
-        .some(
-          (entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === cardHeadlineTiming,
-        )
-    )
-      run();
-  });
-  observer.observe({ type: 'element', buffered: true });
-}
 
 /** Where a network picture is drawn from. */
 export interface PictureCachePort {
