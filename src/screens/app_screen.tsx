@@ -3,7 +3,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
 import { afterFirstCards } from '../platform/element_timing';
-import { whenIdle } from '../util/when_idle';
 import { isIOS } from '../platform/platform';
 import { ports } from '../platform/ports';
 import type { MasterModel } from '../scoped-models/main-model';
@@ -12,6 +11,7 @@ import { TOPICSTATE } from '../scoped-models/topics-model';
 import { useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
 import { isWebUrl } from '../util/web_url';
+import { whenIdle } from '../util/when_idle';
 import { LogoAppBarNew } from '../widgets/bars/logo_app_bar_new';
 import { bottomBarSidePadding, ThemedBottomTabBar } from '../widgets/bars/themed_bottom_tab_bar';
 import { FloatingActionButtonQL } from '../widgets/buttons/floating_action_button_ql';
