@@ -203,7 +203,7 @@ describe('the card bar', () => {
     await model.retrieveBookmarkedArticles();
     card({ kind: CardType.HORIZONTALCARD, items: [article(0)], index: 0 });
     let failWrite: (error: Error) => void = () => {};
-    vi.spyOn(DatabaseProvider.db, 'bookmarkArticleMap').mockReturnValueOnce(
+    const write = vi.spyOn(DatabaseProvider.db, 'bookmarkArticleMap').mockReturnValueOnce(
       new Promise<number | null>((_resolve, reject) => {
         failWrite = reject;
       }),
@@ -211,6 +211,8 @@ describe('the card bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
     // Drawn in the same task as the tap, while the write has not finished.
     expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    // The write follows the frame that draws the icon; it fails once it is under way.
+    await waitFor(() => expect(write).toHaveBeenCalled());
     await act(async () => failWrite(new Error('disk full')));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy());
     expect((await screen.findByRole('status')).textContent).toBe(bookmarkFailedMessage);
