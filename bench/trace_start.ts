@@ -73,7 +73,10 @@ try {
       })[]) {
         if (entry.identifier === 'card-headline' && w.__headline === undefined) {
           w.__headline = entry.renderTime || entry.startTime;
-          w.__log.push([w.__headline, `(headline drawn: ${(entry as unknown as { naturalWidth: number }).naturalWidth === 0 ? 'text' : 'image'})`]);
+          w.__log.push([
+            w.__headline,
+            `(headline drawn: ${(entry as unknown as { naturalWidth: number }).naturalWidth === 0 ? 'text' : 'image'})`,
+          ]);
         }
       }
     }).observe({ type: 'element', buffered: true });
