@@ -153,10 +153,20 @@ export function RefreshIndicator({ onRefresh, scrollRef, style, children }: Refr
     [refresh],
   );
 
+  // Made once, so the gesture is drawn once: it binds its listeners to the scroller after each of its
+  // draws, and the list draws this indicator again each time rows come in as it scrolls.
+  const latestPull = useRef(onPull);
+  useLayoutEffect(() => {
+    latestPull.current = onPull;
+  });
+  const [gesture] = useState(() =>
+    refreshGesture.render({ target: scroller, onPull: (step) => latestPull.current(step) }),
+  );
+
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <Spinner offset={offset} spinning={refreshing} color={colorCss(theme.primaryColor)} />
-      {refreshGesture.render({ target: scroller, onPull })}
+      {gesture}
       <div
         ref={setScroller}
         data-refreshing={refreshing ? 'true' : undefined}
