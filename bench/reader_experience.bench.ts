@@ -250,29 +250,31 @@ function armTap(page: Page): Promise<void> {
 async function openArticle(page: Page, n: number): Promise<number> {
   const card = page.locator('[data-card]:not([data-card="empty"])').nth(n);
   await card.scrollIntoViewIfNeeded();
+  const headline = card.locator('[elementtiming="card-headline"]').first();
+  // The page timed is the tapped article's, found by the headline's own text (after the kicker
+  // "LIVE | " that only the card shows; the long feed's headlines are each its own). Its neighbours
+  // load after it, off screen, and their paint is not what the reader sees.
+  const wanted = (await headline.evaluate((element) => element.lastChild?.textContent ?? '')).trim();
   await armTap(page);
   const tapOrigin = await page.evaluate(() => performance.timeOrigin);
   // The card's own button, named by its headline, covers the card under its controls.
   await card.locator('xpath=..').getByRole('button').first().click();
-  // The frame of the page shown, the one at the pager's index: its neighbours load after it, off
-  // screen, and their paint is not what the reader sees.
+  // Nothing is asked while the article opens: a question to the app's page runs on its slowed main
+  // thread, and a frame's first question sets up the driver's scripts in it, both in the middle of the
+  // work being timed. The paint is read afterwards from the frames' own records.
+  await page.waitForTimeout(1500);
   let textAt = 0;
   for (const until = Date.now() + 30_000; textAt === 0; ) {
     if (Date.now() > until) throw new Error('no article text drawn within 30 s');
-    const shown = page
-      .locator('[data-testid="article-pager"]')
-      .evaluateAll((pagers) => pagers.map((pager) => (pager as HTMLElement).dataset.index));
-    for (const index of await shown) {
-      const frame = page.locator(`iframe[title^="Article"][data-page="${index}"]`);
-      const handle = (await frame.count()) === 1 ? await frame.elementHandle() : null;
-      const content = await handle?.contentFrame();
-      const at = await content
-        ?.evaluate(() => {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      const at = await frame
+        .evaluate((text) => {
           const entry = performance.getEntriesByName('first-contentful-paint')[0];
-          return entry && (document.body?.textContent ?? '').trim() !== ''
+          return entry && text !== '' && (document.body?.textContent ?? '').includes(text)
             ? performance.timeOrigin + entry.startTime
             : 0;
-        })
+        }, wanted)
         .catch(() => 0);
       if (at) textAt = at;
     }
