@@ -2,7 +2,7 @@
 // a free port, the system's Chromium, and the median of the runs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
@@ -33,6 +33,56 @@ export async function startBrowserBench(name: string): Promise<BrowserBench> {
   return {
     url: `${server.url}/`,
     browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** One event of a Chromium trace, as far as the trace tools read it. */
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
+}
+
+export interface TraceTarget {
+  url: string;
+  browser: Browser;
+  /** Phone-sized, at the device's pixel ratio. */
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/**
+ * For the trace tools: ORPOST's production build in `outDir`, unminified so that a profile names our
+ * functions (left as it is when `rebuild` is false), served with the demo service, and a phone-sized
+ * context in Chromium.
+ */
+export async function startTraceTarget(outDir: string, rebuild = true): Promise<TraceTarget> {
+  process.env.VITE_DEFAULT_SHORT_CODE = 'ORPOST';
+  if (rebuild) {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, minify: false },
+    });
+  }
+  const server = await startDemoServer({ port: 0, appDir: outDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  return {
+    url: server.url,
+    browser,
+    context,
     close: async () => {
       await browser.close();
       await server.close();

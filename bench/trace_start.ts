@@ -5,11 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { startDemoServer } from '../demo/server';
-import { chromiumPath } from '../e2e/support/chromium';
-import { closeOnboarding } from './browser_bench';
+import { closeOnboarding, startTraceTarget, type TraceEvent } from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench/out/trace-start');
@@ -18,30 +14,9 @@ const rate = Number(process.env.TRACE_RATE ?? 4);
 const windowFrom = 1000 * Number(process.env.TRACE_FROM ?? 0);
 const windowTo = 1000 * Number(process.env.TRACE_TO ?? 1e9);
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
-}
-
-process.env.VITE_DEFAULT_SHORT_CODE = 'ORPOST';
-// Unminified, so the profile names our functions.
-await build({
-  root,
-  mode: 'production',
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, minify: false },
-});
-const server = await startDemoServer({ port: 0, appDir: outDir });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
+const target = await startTraceTarget(outDir);
+const { browser, context } = target;
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   await context.addInitScript(() => {
     const w = window as unknown as { __log: [number, string][]; __headline?: number };
     w.__log = [];
@@ -84,7 +59,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(server.url);
+  await page.goto(target.url);
   await closeOnboarding(page);
   await page.waitForFunction(() => (window as unknown as { __headline?: number }).__headline !== undefined);
   await page.waitForTimeout(1500);
@@ -138,7 +113,7 @@ try {
       const data = e.args?.data ?? {};
       urls.set(
         data.requestId,
-        `${String(data.requestMethod ?? '')} ${String(data.url).replace(server.url, '').slice(0, 100)}`,
+        `${String(data.requestMethod ?? '')} ${String(data.url).replace(target.url, '').slice(0, 100)}`,
       );
     }
     if (e.ts < mark.ts - 50_000 || e.ts > until) continue;
@@ -242,6 +217,5 @@ try {
     `main thread busy ${(busy / 1000).toFixed(0)} ms of ${((until - mark.ts) / 1000).toFixed(0)} ms`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await target.close();
 }
