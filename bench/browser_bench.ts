@@ -53,6 +53,81 @@ export interface TraceEvent {
   args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
 }
 
+/**
+ * JavaScript time by function (self and inclusive, ms) from the CPU profile of one thread in a trace
+ * (category disabled-by-default-v8.cpu_profiler), over the samples between trace times `from` and `to`.
+ */
+export function profileTimes(
+  events: TraceEvent[],
+  pid: number,
+  tid: number,
+  from = Number.NEGATIVE_INFINITY,
+  to = Number.POSITIVE_INFINITY,
+): { self: Map<string, number>; inclusive: Map<string, number> } {
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  const nodes = new Map<number, { parent?: number; key: string }>();
+  let time = 0;
+  let last: number | undefined;
+  let lastTime: number | undefined;
+  let profileId: string | undefined;
+  for (const e of events) {
+    if (e.pid !== pid) continue;
+    if (e.name === 'Profile' && e.tid === tid) profileId = e.id;
+    if (e.id === undefined || e.id !== profileId) continue;
+    const data = (e.args?.data ?? {}) as {
+      startTime?: number;
+      cpuProfile?: {
+        nodes?: {
+          id: number;
+          parent?: number;
+          callFrame: { functionName: string; url: string; lineNumber: number };
+        }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+    if (e.name === 'Profile') time = data.startTime ?? e.ts;
+    if (e.name !== 'ProfileChunk') continue;
+    for (const node of data.cpuProfile?.nodes ?? []) {
+      const frame = node.callFrame;
+      const file = (frame.url ?? '').replace(/^.*\//, '');
+      nodes.set(node.id, {
+        parent: node.parent,
+        key: `${frame.functionName || '(anon)'} ${file}:${frame.lineNumber}`,
+      });
+    }
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      time += deltas[i] ?? 0;
+      if (last !== undefined && time >= from && time <= to) {
+        const spent = (time - (lastTime ?? time)) / 1000;
+        const leaf = nodes.get(last);
+        if (leaf) self.set(leaf.key, (self.get(leaf.key) ?? 0) + spent);
+        const seen = new Set<string>();
+        for (let id: number | undefined = last; id !== undefined; id = nodes.get(id)?.parent) {
+          const key = nodes.get(id)?.key;
+          if (!key || seen.has(key)) continue;
+          seen.add(key);
+          inclusive.set(key, (inclusive.get(key) ?? 0) + spent);
+        }
+      }
+      last = samples[i];
+      lastTime = time;
+    }
+  }
+  return { self, inclusive };
+}
+
+/** The `n` largest of a time table, one line each. */
+export function topTimes(map: Map<string, number>, n: number): string[] {
+  return [...map]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([key, ms]) => `${ms.toFixed(1).padStart(7)} ${key}`);
+}
+
 export interface TraceTarget {
   url: string;
   browser: Browser;

@@ -8,7 +8,14 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { closeOnboarding, serveLongFeed, startTraceTarget, type TraceEvent } from './browser_bench';
+import {
+  closeOnboarding,
+  profileTimes,
+  serveLongFeed,
+  startTraceTarget,
+  type TraceEvent,
+  topTimes,
+} from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = process.env.TRACE_DIR ?? join(root, 'bench/out/trace-scroll');
@@ -112,49 +119,12 @@ try {
   for (const [key, n] of [...reasons].sort((a, b) => b[1] - a[1]).slice(0, 40))
     console.log(`${String(n).padStart(6)} ${key}`);
   console.log('-- JavaScript self time during the scroll (ms)');
-  const nodes = new Map<number, { parent?: number; key: string }>();
-  const self = new Map<string, number>();
-  const inclusive = new Map<string, number>();
-  for (const e of events) {
-    if (!main || e.pid !== main.pid || e.name !== 'ProfileChunk') continue;
-    const data = (e.args?.data ?? {}) as {
-      cpuProfile?: {
-        nodes?: {
-          id: number;
-          parent?: number;
-          callFrame: { functionName: string; url: string; lineNumber: number };
-        }[];
-        samples?: number[];
-      };
-      timeDeltas?: number[];
-    };
-    for (const node of data.cpuProfile?.nodes ?? []) {
-      const frame = node.callFrame;
-      nodes.set(node.id, {
-        parent: node.parent,
-        key: `${frame.functionName || '(anon)'} ${(frame.url ?? '').replace(/^.*\//, '')}:${frame.lineNumber}`,
-      });
-    }
-    const samples = data.cpuProfile?.samples ?? [];
-    const deltas = data.timeDeltas ?? [];
-    for (let i = 0; i < samples.length; i++) {
-      const spent = (deltas[i + 1] ?? deltas[i] ?? 0) / 1000;
-      const leaf = nodes.get(samples[i]);
-      if (leaf) self.set(leaf.key, (self.get(leaf.key) ?? 0) + spent);
-      const seen = new Set<string>();
-      for (let id: number | undefined = samples[i]; id !== undefined; id = nodes.get(id)?.parent) {
-        const key = nodes.get(id)?.key;
-        if (!key || seen.has(key)) continue;
-        seen.add(key);
-        inclusive.set(key, (inclusive.get(key) ?? 0) + spent);
-      }
-    }
+  if (main) {
+    const { self, inclusive } = profileTimes(events, main.pid, main.tid);
+    console.log(topTimes(self, 25).join('\n'));
+    console.log('-- inclusive');
+    console.log(topTimes(inclusive, 45).join('\n'));
   }
-  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
-    console.log(`${ms.toFixed(1).padStart(8)} ${key}`);
-  console.log('-- inclusive');
-  for (const [key, ms] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 45))
-    console.log(`${ms.toFixed(1).padStart(8)} ${key}`);
 } finally {
   await target.close();
 }
