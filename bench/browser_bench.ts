@@ -2,7 +2,7 @@
 // a free port, the system's Chromium, and the median of the runs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
@@ -33,6 +33,131 @@ export async function startBrowserBench(name: string): Promise<BrowserBench> {
   return {
     url: `${server.url}/`,
     browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** One event of a Chromium trace, as far as the trace tools read it. */
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
+}
+
+/**
+ * JavaScript time by function (self and inclusive, ms) from the CPU profile of one thread in a trace
+ * (category disabled-by-default-v8.cpu_profiler), over the samples between trace times `from` and `to`.
+ */
+export function profileTimes(
+  events: TraceEvent[],
+  pid: number,
+  tid: number,
+  from = Number.NEGATIVE_INFINITY,
+  to = Number.POSITIVE_INFINITY,
+): { self: Map<string, number>; inclusive: Map<string, number> } {
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  const nodes = new Map<number, { parent?: number; key: string }>();
+  let time = 0;
+  let last: number | undefined;
+  let lastTime: number | undefined;
+  let profileId: string | undefined;
+  for (const e of events) {
+    if (e.pid !== pid) continue;
+    if (e.name === 'Profile' && e.tid === tid) profileId = e.id;
+    if (e.id === undefined || e.id !== profileId) continue;
+    const data = (e.args?.data ?? {}) as {
+      startTime?: number;
+      cpuProfile?: {
+        nodes?: {
+          id: number;
+          parent?: number;
+          callFrame: { functionName: string; url: string; lineNumber: number };
+        }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+    if (e.name === 'Profile') time = data.startTime ?? e.ts;
+    if (e.name !== 'ProfileChunk') continue;
+    for (const node of data.cpuProfile?.nodes ?? []) {
+      const frame = node.callFrame;
+      const file = (frame.url ?? '').replace(/^.*\//, '');
+      nodes.set(node.id, {
+        parent: node.parent,
+        key: `${frame.functionName || '(anon)'} ${file}:${frame.lineNumber}`,
+      });
+    }
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      time += deltas[i] ?? 0;
+      if (last !== undefined && time >= from && time <= to) {
+        const spent = (time - (lastTime ?? time)) / 1000;
+        const leaf = nodes.get(last);
+        if (leaf) self.set(leaf.key, (self.get(leaf.key) ?? 0) + spent);
+        const seen = new Set<string>();
+        for (let id: number | undefined = last; id !== undefined; id = nodes.get(id)?.parent) {
+          const key = nodes.get(id)?.key;
+          if (!key || seen.has(key)) continue;
+          seen.add(key);
+          inclusive.set(key, (inclusive.get(key) ?? 0) + spent);
+        }
+      }
+      last = samples[i];
+      lastTime = time;
+    }
+  }
+  return { self, inclusive };
+}
+
+/** The `n` largest of a time table, one line each. */
+export function topTimes(map: Map<string, number>, n: number): string[] {
+  return [...map]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([key, ms]) => `${ms.toFixed(1).padStart(7)} ${key}`);
+}
+
+export interface TraceTarget {
+  url: string;
+  browser: Browser;
+  /** Phone-sized, at the device's pixel ratio. */
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/**
+ * For the trace tools: ORPOST's production build in `outDir`, unminified so that a profile names our
+ * functions (left as it is when `rebuild` is false), served with the demo service, and a phone-sized
+ * context in Chromium.
+ */
+export async function startTraceTarget(outDir: string, rebuild = true): Promise<TraceTarget> {
+  process.env.VITE_DEFAULT_SHORT_CODE = 'ORPOST';
+  if (rebuild) {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, minify: false },
+    });
+  }
+  const server = await startDemoServer({ port: 0, appDir: outDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  return {
+    url: server.url,
+    browser,
+    context,
     close: async () => {
       await browser.close();
       await server.close();

@@ -5,11 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { startDemoServer } from '../demo/server';
-import { chromiumPath } from '../e2e/support/chromium';
-import { closeOnboarding } from './browser_bench';
+import { closeOnboarding, profileTimes, startTraceTarget, type TraceEvent, topTimes } from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench/out/trace-start');
@@ -18,30 +14,9 @@ const rate = Number(process.env.TRACE_RATE ?? 4);
 const windowFrom = 1000 * Number(process.env.TRACE_FROM ?? 0);
 const windowTo = 1000 * Number(process.env.TRACE_TO ?? 1e9);
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
-}
-
-process.env.VITE_DEFAULT_SHORT_CODE = 'ORPOST';
-// Unminified, so the profile names our functions.
-await build({
-  root,
-  mode: 'production',
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, minify: false },
-});
-const server = await startDemoServer({ port: 0, appDir: outDir });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
+const target = await startTraceTarget(outDir);
+const { browser, context } = target;
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   await context.addInitScript(() => {
     const w = window as unknown as { __log: [number, string][]; __headline?: number };
     w.__log = [];
@@ -84,7 +59,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(server.url);
+  await page.goto(target.url);
   await closeOnboarding(page);
   await page.waitForFunction(() => (window as unknown as { __headline?: number }).__headline !== undefined);
   await page.waitForTimeout(1500);
@@ -138,7 +113,7 @@ try {
       const data = e.args?.data ?? {};
       urls.set(
         data.requestId,
-        `${String(data.requestMethod ?? '')} ${String(data.url).replace(server.url, '').slice(0, 100)}`,
+        `${String(data.requestMethod ?? '')} ${String(data.url).replace(target.url, '').slice(0, 100)}`,
       );
     }
     if (e.ts < mark.ts - 50_000 || e.ts > until) continue;
@@ -148,67 +123,16 @@ try {
     }
   }
   console.log('-- JavaScript between the wait and the headline: self / inclusive ms');
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  const nodes = new Map<number, { parent?: number; key: string }>();
-  let time = 0;
-  let last: number | undefined;
-  let lastTime: number | undefined;
-  let profileId: string | undefined;
-  for (const e of events) {
-    if (e.pid !== mark.pid) continue;
-    if (e.name === 'Profile' && e.tid === tid) profileId = e.id;
-    if (e.id === undefined || e.id !== profileId) continue;
-    const data = (e.args?.data ?? {}) as {
-      startTime?: number;
-      cpuProfile?: {
-        nodes?: {
-          id: number;
-          parent?: number;
-          callFrame: { functionName: string; url: string; lineNumber: number };
-        }[];
-        samples?: number[];
-      };
-      timeDeltas?: number[];
-    };
-    if (e.name === 'Profile') time = data.startTime ?? e.ts;
-    if (e.name !== 'ProfileChunk') continue;
-    for (const node of data.cpuProfile?.nodes ?? []) {
-      const frame = node.callFrame;
-      const file = (frame.url ?? '').replace(/^.*\//, '');
-      nodes.set(node.id, {
-        parent: node.parent,
-        key: `${frame.functionName || '(anon)'} ${file}:${frame.lineNumber}`,
-      });
-    }
-    const samples = data.cpuProfile?.samples ?? [];
-    const deltas = data.timeDeltas ?? [];
-    for (let i = 0; i < samples.length; i++) {
-      time += deltas[i] ?? 0;
-      if (last !== undefined && time >= mark.ts + windowFrom && time <= Math.min(until, mark.ts + windowTo)) {
-        const spent = (time - (lastTime ?? time)) / 1000;
-        const leaf = nodes.get(last);
-        if (leaf) self.set(leaf.key, (self.get(leaf.key) ?? 0) + spent);
-        const seen = new Set<string>();
-        for (let id: number | undefined = last; id !== undefined; id = nodes.get(id)?.parent) {
-          const key = nodes.get(id)?.key;
-          if (!key || seen.has(key)) continue;
-          seen.add(key);
-          total.set(key, (total.get(key) ?? 0) + spent);
-        }
-      }
-      last = samples[i];
-      lastTime = time;
-    }
-  }
-  const top = (map: Map<string, number>, n: number) =>
-    [...map]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([key, ms]) => `${ms.toFixed(1).padStart(7)} ${key}`);
-  console.log(top(self, 40).join('\n'));
+  const { self, inclusive: total } = profileTimes(
+    events,
+    mark.pid,
+    tid,
+    mark.ts + windowFrom,
+    Math.min(until, mark.ts + windowTo),
+  );
+  console.log(topTimes(self, 40).join('\n'));
   console.log('-- inclusive');
-  console.log(top(total, 80).join('\n'));
+  console.log(topTimes(total, 80).join('\n'));
   console.log('-- main-thread tasks over 1 ms');
   const mine = events.filter((e) => e.pid === mark.pid && e.tid === tid && e.ph === 'X');
   const tasks = mine.filter(
@@ -242,6 +166,5 @@ try {
     `main thread busy ${(busy / 1000).toFixed(0)} ms of ${((until - mark.ts) / 1000).toFixed(0)} ms`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await target.close();
 }

@@ -1,0 +1,130 @@
+// Where a feed scroll's frames go: the reader-experience scroll (200 articles, 1500 px/s) at the CPU rate
+// given (TRACE_RATE, 4 unless set) for TRACE_MS (4000) under a trace with invalidation tracking, on an
+// unminified production build in bench/out/trace-scroll (TRACE_DIR another build, TRACE_NO_BUILD=1
+// keeps the one there). Prints the main thread's work by event, the frames of plain scrolling apart
+// from those that lay out or draw a picture, the longest tasks and what they held, what invalidated
+// style and layout (by reason and node), and where the JavaScript time went. The trace itself is left
+// in /tmp/scroll-trace.json.
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  closeOnboarding,
+  profileTimes,
+  serveLongFeed,
+  startTraceTarget,
+  type TraceEvent,
+  topTimes,
+} from './browser_bench';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = process.env.TRACE_DIR ?? join(root, 'bench/out/trace-scroll');
+const rate = Number(process.env.TRACE_RATE ?? 4);
+/** Scroll time traced, in ms. */
+const span = Number(process.env.TRACE_MS ?? 4000);
+
+const target = await startTraceTarget(outDir, !process.env.TRACE_NO_BUILD);
+const { browser, context } = target;
+try {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await serveLongFeed(page, 200);
+  await page.goto(target.url);
+  await closeOnboarding(page);
+  await page.locator('[data-card]').first().waitFor();
+  await page.waitForTimeout(2500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.invalidationTracking',
+      'blink',
+      'cc',
+      'viz',
+      'disabled-by-default-v8.cpu_profiler',
+    ],
+  });
+  const frames = await page.evaluate(async (ms) => {
+    const list = document.querySelector<HTMLElement>('[data-home-list]')!;
+    let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const start = last;
+    let dropped = 0;
+    let count = 0;
+    while (last - start < ms) {
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
+      count += 1;
+      list.scrollTop += ((now - last) / 1000) * 1500;
+      last = now;
+    }
+    return { dropped, count, top: list.scrollTop };
+  }, span);
+  const buffer = await browser.stopTracing();
+  writeFileSync('/tmp/scroll-trace.json', buffer);
+  console.log(`frames ${frames.count}, dropped ${frames.dropped}, scrolled to ${frames.top.toFixed(0)}`);
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
+  const sum = new Map<string, { n: number; ms: number }>();
+  for (const e of onMain) {
+    if (e.ph !== 'X' || e.dur === undefined) continue;
+    const s = sum.get(e.name) ?? { n: 0, ms: 0 };
+    s.n += 1;
+    s.ms += e.dur / 1000;
+    sum.set(e.name, s);
+  }
+  console.log('-- main thread, by event (inclusive ms, count)');
+  for (const [name, s] of [...sum].sort((a, b) => b[1].ms - a[1].ms).slice(0, 40))
+    console.log(`${s.ms.toFixed(1).padStart(8)} ${String(s.n).padStart(5)} ${name}`);
+  // A frame of plain scrolling should need no style, layout or paint: only the ones that add or reveal
+  // rows, or draw a picture that came, should.
+  const frameEvents = onMain.filter((e) => e.name === 'ProxyMain::BeginMainFrame' && e.dur !== undefined);
+  const work = (frame: TraceEvent, name: string) =>
+    onMain
+      .filter(
+        (e) => e.name === name && e.ts >= frame.ts && e.ts + (e.dur ?? 0) <= frame.ts + (frame.dur ?? 0),
+      )
+      .reduce((total, e) => total + (e.dur ?? 0) / 1000, 0);
+  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+  const plain = frameEvents.filter((f) => work(f, 'Layout') === 0 && work(f, 'PaintImage') === 0);
+  console.log(
+    `-- frames: ${frameEvents.length}, ${plain.length} without layout or a picture drawn; median ms of those: ` +
+      ['UpdateLayoutTree', 'PrePaint', 'Paint', 'Commit']
+        .map((name) => `${name} ${middle(plain.map((f) => work(f, name))).toFixed(2)}`)
+        .join(', ') +
+      `, whole frame ${middle(plain.map((f) => (f.dur ?? 0) / 1000)).toFixed(2)}`,
+  );
+  console.log('-- longest tasks');
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 30_000);
+  for (const t of tasks.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 8)) {
+    const inside = onMain.filter(
+      (e) => e !== t && e.ph === 'X' && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0),
+    );
+    const parts = new Map<string, number>();
+    for (const e of inside) parts.set(e.name, (parts.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    console.log(
+      `${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${top.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`,
+    );
+  }
+  console.log('-- invalidations (reason / node)');
+  const reasons = new Map<string, number>();
+  for (const e of events) {
+    if (!e.name.includes('Invalidation')) continue;
+    const d = e.args?.data ?? {};
+    const key = `${e.name} | ${String(d.reason ?? d.changedAttribute ?? d.invalidationSet ?? d.changedClass ?? '')} | ${String(d.nodeName ?? '')}`;
+    reasons.set(key, (reasons.get(key) ?? 0) + 1);
+  }
+  for (const [key, n] of [...reasons].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`${String(n).padStart(6)} ${key}`);
+  console.log('-- JavaScript self time during the scroll (ms)');
+  if (main) {
+    const { self, inclusive } = profileTimes(events, main.pid, main.tid);
+    console.log(topTimes(self, 25).join('\n'));
+    console.log('-- inclusive');
+    console.log(topTimes(inclusive, 45).join('\n'));
+  }
+} finally {
+  await target.close();
+}
