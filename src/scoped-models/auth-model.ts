@@ -87,13 +87,7 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
       headers?: Record<string, string>;
       url?: string;
     }): Promise<string> {
-      const reply = await ports.http.send({
-        method: 'POST',
-        url: this.authEndpointUrl,
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body.toJson()),
-      });
-      return reply.utf8();
+      return (await requests()).postLogin(this.authEndpointUrl, body);
     }
 
     /**

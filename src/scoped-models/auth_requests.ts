@@ -4,6 +4,7 @@
 // only when the stored login has expired.
 import { AuthPostObject, AuthResponseObject, type Subscriptions, Topics } from '../models';
 import type { KeyValueStore } from '../platform/key_value_store';
+import { ports } from '../platform/ports';
 import { type LoginOptions, LoginState } from './auth-model';
 import type { MasterModel } from './main-model';
 import { onlineForSync } from './online_tests';
@@ -29,6 +30,17 @@ export interface AuthRequestHost {
 
 async function storeLogin(host: AuthRequestHost, login: AuthResponseObject): Promise<void> {
   await host.secureStorage.set(host.storageKey, JSON.stringify(login.toJson()));
+}
+
+/** Posts the login request to `url` and completes with the reply's text. */
+export async function postLogin(url: string, body: AuthPostObject): Promise<string> {
+  const reply = await ports.http.send({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body.toJson()),
+  });
+  return reply.utf8();
 }
 
 /** The login attempt after its sign-in mode was taken; `social` is that mode. */
