@@ -42,7 +42,7 @@ export { FooterItem } from './model/footer_item';
 export { Header } from './model/header';
 export { HelperScreen, Icon } from './model/helperscreen';
 export { Itemgroup } from './model/item_group';
-export { Application, Category, Font, Headline, Kiosk } from './model/kiosk';
+export { Application, Category, Font, Headline, Kiosk, kioskOf } from './model/kiosk';
 export { BookmarkType, MergedBookmark } from './model/merged_bookmark';
 export { Page } from './model/page';
 export { Replica } from './model/replica';

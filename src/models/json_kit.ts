@@ -73,6 +73,8 @@ export const kinds = {
     typeof value === 'number' && Number.isInteger(value) ? value : fail('an integer', value)) as Kind<number>,
   real: ((value) =>
     typeof value === 'number' && Number.isFinite(value) ? value : fail('a number', value)) as Kind<number>,
+  /** An object kept as it is, for a record that is read later, by the code that needs it. */
+  map: ((value) => (isJsonMap(value) ? value : fail('an object', value))) as Kind<JsonMap>,
   /** Any JSON value, null included, kept as it is. */
   any: ((value) => (value === undefined ? null : value)) as Kind<unknown>,
   /** A text stays as it is; a number or flag becomes its text, an array or object its JSON text. */
@@ -92,7 +94,7 @@ export class JsonReader {
 
   /** Opens a decoded value that must be a JSON object. */
   static of(value: unknown): JsonReader {
-    return new JsonReader(isJsonMap(value) ? value : fail('an object', value));
+    return new JsonReader(kinds.map(value));
   }
 
   /** The value under the key; undefined when the key is missing. */

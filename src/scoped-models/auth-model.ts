@@ -1,7 +1,7 @@
 // The reader's login against the subscriber service, the stored login and the server's topics. The
 // stored login holds the reader's password, so it lives in the secure store only, and no log line
 // carries a request body, a password, a token or the stored text.
-import { AuthPostObject, AuthResponseObject, parseIsoInstant, type Subscriptions, Topics } from '../models';
+import { type AuthPostObject, AuthResponseObject, parseIsoInstant, type Subscriptions } from '../models';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ports } from '../platform/ports';
 import { settings } from '../settings';
@@ -9,8 +9,7 @@ import type { ChangeNotifier } from './change_notifier';
 import type { Clock } from './configuration-model';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
-import { isConnected, onlineForSync } from './online_tests';
-import { changeBody, getTopicsReply, multisetDifference, postChange } from './server_changes';
+import { isConnected } from './online_tests';
 
 export const LoginState = { LOGGEDIN: 'LOGGEDIN', LOGGEDOUT: 'LOGGEDOUT', NOACCESS: 'NOACCESS' } as const;
 export type LoginState = (typeof LoginState)[keyof typeof LoginState];
@@ -32,6 +31,9 @@ function readStoredLogin(text: string): AuthResponseObject | null {
     return null;
   }
 }
+
+/** The login request and the topic posts load apart from the first screen's code, on first use. */
+const requests = () => import('./auth_requests');
 
 export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Clock }>>(Base: TBase) {
   return class AuthModel extends Base {
@@ -74,58 +76,7 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
       // chooses its own, so an e-mail login after a social one is never sent as a social one.
       const social = this.socialLogin;
       this.socialLogin = false;
-      const login = this.activeSubscriptions?.login;
-      if (!login) throw new Error('LOGIN: the configuration has no login settings');
-      if (!model.packageInfo) throw new Error('LOGIN: the package information is not loaded');
-      const pubguid = model.activeRootApplication?.replica?.pubguid ?? '';
-      const publication = model.activeKioskAppCode !== '' ? '' : pubguid;
-      const body = new AuthPostObject({
-        version: social ? 'SOCIALAUTH' : 'AUTH',
-        appID: login.appid,
-        username: social ? '' : userName,
-        password: social ? '' : password,
-        publications: publication === '' ? [] : [publication],
-        userID: social ? token : '',
-        bundle: model.packageInfo.packageName,
-        deviceType: this.deviceTypeName,
-        environment: this.environmentName,
-        source: social ? source : '',
-      });
-
-      let reply: AuthResponseObject;
-      try {
-        reply = AuthResponseObject.fromJson(JSON.parse(await this.httpPostJson({ body })));
-      } catch (error) {
-        // The error's name only: a parse error's message quotes the reply.
-        console.log(`LOGIN: no login reply (${(error as Error).name})`);
-        return false;
-      }
-      reply.lastAccessed = this.getTimeStampMilliseconds();
-      reply.email = userName ?? '';
-      reply.password = social ? '' : password;
-      // A social login keeps what renews it: its source and the sign-in's token.
-      reply.source = social ? source : '';
-      reply.socialToken = social ? token : '';
-      console.log(`LOGIN: status ${reply.statusCode}`);
-
-      if (reply.statusCode === 0) {
-        this.authResponse = reply;
-        await this.#storeLogin(reply);
-        this.loginState = LoginState.LOGGEDIN;
-        // Every view that shows who is signed in follows.
-        this.notifyListeners();
-        return true;
-      }
-      if (this.authResponse) {
-        this.authResponse = reply;
-        await this.#storeLogin(reply);
-        this.loginState = LoginState.NOACCESS;
-        this.notifyListeners();
-      }
-      // The reason of this refusal, so that the form never shows the reason of an earlier attempt.
-      this.authErrorMessage = reply.errorMessage ?? '';
-      this.accessFlag = false;
-      return false;
+      return (await requests()).tryAuthentication(this, social, userName, model, { password, source, token });
     }
 
     /** Posts the login request to the login endpoint (whatever url is given) and completes with the reply. */
@@ -136,13 +87,7 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
       headers?: Record<string, string>;
       url?: string;
     }): Promise<string> {
-      const reply = await ports.http.send({
-        method: 'POST',
-        url: this.authEndpointUrl,
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body.toJson()),
-      });
-      return reply.utf8();
+      return (await requests()).postLogin(this.authEndpointUrl, body);
     }
 
     /**
@@ -221,72 +166,21 @@ export function AuthModel<TBase extends Constructor<ChangeNotifier & { clock: Cl
         console.log('TOPICS: no login, the server topics are skipped');
         return [];
       }
-      const reply = await getTopicsReply(template, token);
-      if (reply.status !== 200) {
-        console.log('Unable to get topics');
-        return [];
-      }
-      const names: string[] = [];
-      for (const topic of Topics.fromJson(JSON.parse(reply.text())).topics) {
-        if (topic.name === null) continue;
-        names.push(topic.name);
-        console.log(topic.name);
-      }
-      this.userTopics = [...names];
-      return [...names];
+      return (await requests()).getTopics(this, template, token);
     }
 
     /** Posts what the new list removes from the server's topics, then what it adds. */
     async updateTopics(model: MasterModel, topics: readonly string[]): Promise<void> {
-      if (!onlineForSync(await model.checkConnectivity(), model.dataOn)) return;
-      if (!this.#topicsUpdateUrl(model) || !this.#tokenForPosts()) return;
-      const toRemove = multisetDifference(this.userTopics, topics);
-      const toAdd = multisetDifference(topics, this.userTopics);
-      console.log(this.userTopics.join(','));
-      console.log(topics.join(','));
-      console.log(toAdd.join(','));
-      console.log(toRemove.join(','));
-      await this._postTopics(model, toRemove, 'remove');
-      await this._postTopics(model, toAdd, 'add');
+      await (await requests()).updateTopics(this, model, topics);
     }
 
     /** One post per name, in order; a name without a section stops the rest. */
     async _postTopics(model: MasterModel, names: readonly string[], action: 'add' | 'remove'): Promise<void> {
-      const url = this.#topicsUpdateUrl(model);
-      const token = this.#tokenForPosts();
-      if (!url || !token) return;
-      for (const name of names) await postChange(url, this.#topicChange(model, token, name, action));
+      await (await requests()).postTopics(this, model, names, action);
     }
 
     async addOrRemoveSingleTopic(model: MasterModel, sectionName: string, remove: boolean): Promise<void> {
-      const connectivity = await model.checkConnectivity();
-      console.log(`CONNECTIVITY: ${connectivity}`);
-      if (!onlineForSync(connectivity, model.dataOn)) return;
-      const url = this.#topicsUpdateUrl(model);
-      const token = this.#tokenForPosts();
-      if (!url || !token) return;
-      await postChange(url, this.#topicChange(model, token, sectionName, remove ? 'remove' : 'add'));
-    }
-
-    #topicsUpdateUrl(model: MasterModel): string | null {
-      return model.activeRootApplication?.app.updatetopics || null;
-    }
-
-    /** Without a login there is nobody to post topics for; the posts are skipped. */
-    #tokenForPosts(): string | null {
-      const token = this.authResponse?.token;
-      if (!token) console.log('TOPICS: no login, the topic change is not posted');
-      return token || null;
-    }
-
-    #topicChange(model: MasterModel, token: string, name: string, action: 'add' | 'remove'): string {
-      const section = model.retrieveSectionFromApp(name);
-      if (!section) throw new Error(`TOPICS: no section named "${name}"`);
-      return changeBody(token, action, section.alias, { blankAfterBrace: true });
-    }
-
-    async #storeLogin(login: AuthResponseObject): Promise<void> {
-      await this.secureStorage.set(this.storageKey, JSON.stringify(login.toJson()));
+      await (await requests()).addOrRemoveSingleTopic(this, model, sectionName, remove);
     }
   };
 }

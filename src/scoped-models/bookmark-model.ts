@@ -2,23 +2,15 @@
 // own, in memory and in the BOOKMARKS table; page bookmarks belong to the native page reader and are
 // only read through its bridge.
 import { type BookmarkRow, DatabaseProvider } from '../database/database_provider';
-import { Article, Bookmark, BookmarkType, JsonReader, MergedBookmark, Section } from '../models';
+import { Article, type Bookmark, BookmarkType, MergedBookmark, Section } from '../models';
 import { ports } from '../platform/ports';
-import { settings } from '../settings';
-import { AppPlatform } from '../util/app_platform';
 import { getArticleOpener } from '../util/article_opener';
-import { articleShareSubject, articleShareText } from '../util/article_share_text';
 import { isDayMonthYear } from '../util/date_patterns';
 import type { FlowContext } from '../util/flow_context';
-import { shareText } from '../util/share_sheet';
 import type { ChangeNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
-import { onlineForDownloads } from './online_tests';
 import { getReaderBridge, type ReaderPageBookmark } from './reader_bridge';
-import { changeBody, getTopicsReply, postChange, sameMultiset } from './server_changes';
-
-const pageLinkTemplate = '/html5/reader/production/default.aspx?edid={{EDITIONGUID}}&pnum={{PNUM}}';
 
 function articleOf(row: BookmarkRow): Article {
   return Article.fromJson(JSON.parse(row.ArticleData));
@@ -64,16 +56,6 @@ function sectionOf(row: BookmarkRow): Section | null {
   return row.SectionData === 'null' ? null : Section.fromJson(JSON.parse(row.SectionData));
 }
 
-/** The shared link of an edition page, on the reader's host (the configuration's `urlmask`). */
-function pageLink(host: string, editionGuid: string, pageNumber: number): string {
-  const withEdition = AppPlatform.fill(
-    `https://${host}${pageLinkTemplate}`,
-    '{{EDITIONGUID}}',
-    encodeURIComponent(editionGuid),
-  );
-  return AppPlatform.fill(withEdition, '{{PNUM}}', String(pageNumber));
-}
-
 /** What a pending removal remembers of a row: the bookmark itself, which no rebuild moves. */
 export type BookmarkIdentity =
   | { type: BookmarkType.ARTICLE; article: Article; section: Section | null }
@@ -82,6 +64,9 @@ export type BookmarkIdentity =
 function samePage(a: ReaderPageBookmark, b: ReaderPageBookmark): boolean {
   return a.editionguid === b.editionguid && a.pageNum === b.pageNum && a.pageId === b.pageId;
 }
+
+/** The posts, the server sync and the shares load apart from the first screen's code, on first use. */
+const serverSync = () => import('./bookmark_server_sync');
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => console.log(`BOOKMARKS: ${what} failed`, error);
@@ -246,24 +231,17 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
 
     /** The share link, or else the headline and the plain description; then the configured footer. */
     async shareArticleBookmark(model: MasterModel, position: number): Promise<void> {
-      const article = articleOf(this.bookmarkMaps[position]);
-      const text = articleShareText(article, model.activeRootApplication?.sharefootertext);
-      await shareText({ text, subject: articleShareSubject(article) });
+      const row = this.bookmarkMaps[position];
+      await (await serverSync()).shareArticleRow(model, row);
     }
 
     async shareReplicaBookmark(position: number, host: string): Promise<void> {
       const page = getReaderBridge().bookmarks[position];
-      await shareText({
-        text: pageLink(host, page.editionguid ?? '', page.pageNum ?? 0),
-        subject: `${page.name ?? ''}, Page: ${page.pageNum}`,
-      });
+      await (await serverSync()).sharePage(page, host);
     }
 
     async shareReplicaPage(editionGuid: string, pageNumber: number, host: string): Promise<void> {
-      await shareText({
-        text: pageLink(host, editionGuid, pageNumber),
-        subject: `, Page: ${pageNumber}`,
-      });
+      await (await serverSync()).shareReplicaPage(editionGuid, pageNumber, host);
     }
 
     /**
@@ -328,68 +306,22 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
 
     /** Posts one change of the article bookmarks, under the same mobile-data rule as the sync. */
     async postBookmarks(model: MasterModel, action: 'add' | 'remove', alias: string | null): Promise<void> {
-      if (!onlineForDownloads(await model.checkConnectivity(), model.dataOn)) return;
-      const url = model.activeRootApplication?.app.updatebookmarks;
-      if (!url) return;
-      const token = model.authResponse?.token;
-      if (!token) throw new Error('BOOKMARKS: no login to post the bookmark for');
-      await postChange(url, changeBody(token, action, alias, { blankAfterBrace: false }));
+      await (await serverSync()).postBookmarks(model, action, alias);
     }
 
-    /**
-     * Makes the local article bookmarks those of the server. It runs under the bookmark posts' mobile-data
-     * rule, so on mobile data it runs only when the posts are sent too and a bookmark the server has not
-     * heard of is never taken away.
-     */
+    /** Makes the local article bookmarks those of the server (see the sync module for its rules). */
     async getUsersBookmarksFromAPI(token: string | null, model: MasterModel): Promise<void> {
-      if (!onlineForDownloads(await model.checkConnectivity(), model.dataOn)) return;
-      const app = model.activeRootApplication?.app;
-      if (!app?.updatebookmarks || !app.gettopics) return;
-      if (!token) {
-        console.log('BOOKMARKS: no login, the server bookmarks are skipped');
-        return;
-      }
-      this.serverBookmarks = [];
-      const reply = await getTopicsReply(app.gettopics, token);
-      if (reply.status !== 200) {
-        console.log('UNABLE TO RETRIEVE BOOKMARKS FROM API');
-        return;
-      }
-      this.serverBookmarks.push(
-        ...JsonReader.of(JSON.parse(reply.text())).requiredList('bookmarks', Bookmark.fromJson),
-      );
-      if (this.serverBookmarks.length === 0 && this.bookmarkMaps.length === 0) {
-        console.log('Both APP and ENDPOINT contain no articles --> DO NOTHING and RETURN');
-        return;
-      }
-      const local = this.convertBookmarkMapToArticleList(this.bookmarkMaps);
-      if (
-        sameMultiset(this.bookmarkToAliasList(this.serverBookmarks), this.convertArticleToAliasList(local))
-      ) {
-        console.log('Both APP and ENDPOINT equal eachother --> DO NOTHING and RETURN');
-        return;
-      }
-      await this.compareBookmarks(this.serverBookmarks, local, model);
+      await (await serverSync()).getUsersBookmarksFromAPI(this, token, model);
     }
 
-    /**
-     * The server's list replaces the local article bookmarks. An alias whose article could not be
-     * fetched keeps its local bookmark, so an outage of the article mapper cannot empty the list.
-     */
+    /** The server's list replaces the local article bookmarks, but for aliases the mapper did not find. */
     async compareBookmarks(server: Bookmark[], localArticles: Article[], model: MasterModel): Promise<void> {
-      const { articles, failed } = await this.#articlesByAlias(this.bookmarkToAliasList(server));
-      for (const article of localArticles) {
-        if (failed.has(article.uniqueId ?? '')) continue;
-        await this.removeArticleBookmark(article, model.retrieveSectionFromApp(article.section ?? ''));
-      }
-      for (const article of articles) {
-        await this.addArticleBookmark(article, model.retrieveSectionFromApp(article.section ?? ''));
-      }
+      await (await serverSync()).compareBookmarks(this, server, localArticles, model);
     }
 
     /** The articles of the aliases that the article mapper found, in the aliases' order. */
     async getAliasesArticleContent(aliases: readonly string[], _model?: MasterModel): Promise<Article[]> {
-      return (await this.#articlesByAlias(aliases)).articles;
+      return (await (await serverSync()).articlesByAlias(aliases)).articles;
     }
 
     bookmarkToAliasList(bookmarks: readonly Bookmark[]): string[] {
@@ -419,29 +351,6 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
 
     #pageBookmarks(model: MasterModel): ReaderPageBookmark[] {
       return model.activeRootApplication?.replica?.pubguid ? getReaderBridge().bookmarks : [];
-    }
-
-    /** One request at a time; an error status or a failed request marks the alias failed. */
-    async #articlesByAlias(
-      aliases: readonly string[],
-    ): Promise<{ articles: Article[]; failed: Set<string> }> {
-      const articles: Article[] = [];
-      const failed = new Set<string>();
-      for (const alias of aliases) {
-        const url = `${settings.subscriberHost}/api/client_files/Harrowmere/article_mapper.aspx?alias=${encodeURIComponent(alias)}`;
-        try {
-          const reply = await ports.http.send({ method: 'GET', url });
-          if (reply.status === 200) {
-            articles.push(Article.fromJson(JSON.parse(reply.text())));
-            continue;
-          }
-          console.log(`BOOKMARKS: the article mapper answered ${reply.status} for ${alias}`);
-        } catch (error) {
-          console.log(`BOOKMARKS: the article mapper failed for ${alias}`, error);
-        }
-        failed.add(alias);
-      }
-      return { articles, failed };
     }
   };
 }

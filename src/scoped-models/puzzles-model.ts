@@ -4,12 +4,9 @@ import {
   type PuzzleDateResponse,
   PuzzleObject,
   type PuzzleResponse,
-  puzzleDateResponseFromJson,
   type RootApplication,
 } from '../models';
 import { settings } from '../settings';
-import { API } from '../util/api';
-import { AppPlatform } from '../util/app_platform';
 import { formatDayMonthYear } from '../util/date_patterns';
 import type { ChangeNotifier } from './change_notifier';
 import type { Clock } from './configuration-model';
@@ -46,12 +43,11 @@ export function PuzzlesModel<TBase extends Constructor<ChangeNotifier & { clock:
       // Month and day overflow as calendar dates do: 31 March gives 31 February, that is 3 March.
       const from = new Date(now.getFullYear(), now.getMonth() - 1, now.getDate());
       const guid = (kiosk ?? root).app.guid ?? '';
-      let url = AppPlatform.fill(this.puzzlesUrl, '{{{APPGUID}}}', AppPlatform.pathSegment(guid));
-      url = AppPlatform.fill(url, '{{{FROM}}}', this.formatDateUrl(from));
-      url = AppPlatform.fill(url, '{{{TO}}}', this.formatDateUrl(now));
+      const [template, fromDay, toDay] = [this.puzzlesUrl, this.formatDateUrl(from), this.formatDateUrl(now)];
       let groups: PuzzleDateResponse[];
       try {
-        groups = puzzleDateResponseFromJson(await new API().fetchContent(url));
+        const { fetchPuzzleGroups } = await import('./puzzles_request');
+        groups = await fetchPuzzleGroups(template, guid, fromDay, toDay);
       } catch (error) {
         if (this.allPuzzles === loading) this.allPuzzles = null;
         throw error;

@@ -14,7 +14,7 @@ import { MySharedPreferences } from './shared_preferences';
 /** The app type that makes an application a kiosk of titles; any other makes it a feed application. */
 const kioskAppType = 'kiosk';
 
-function isSet(code: string | null | undefined): code is string {
+export function isSet(code: string | null | undefined): code is string {
   return code != null && code !== '';
 }
 
@@ -169,38 +169,14 @@ export class NavigationHelper {
    */
   static async checkAuthorizedOnResume(model: MasterModel): Promise<void> {
     if (NavigationHelper.#startupOwnsRoute()) return;
-    const root = model.activeRootApplication;
-    const kioskCode = model.activeKioskAppCode;
-    if (isSet(kioskCode)) {
-      const kioskAccess = await model.checkAccess(
-        model,
-        model.activeKioskApplication?.subscriptions ?? null,
-        root?.app.shortname ?? '',
-        kioskCode,
-        false,
-        { reAuth: true },
-      );
-      if (!kioskAccess) {
-        if (NavigationHelper.returnAppTypeWithoutContext(root) === '') return;
-        if (NavigationHelper.#startupOwnsRoute()) return;
-        console.log('CLOSING LIVE');
-        console.log(kioskCode);
-        await NavigationHelper.#makeKioskActive(model, kioskCode);
-        start(locator.get(NavigationService).pushNamed('/splash'), 'NAVIGATION');
-        return;
-      }
-    }
-    if (!root) return;
-    const access = await model.checkAccess(
-      model,
-      root.subscriptions,
-      root.app.shortname ?? '',
-      model.activeKioskAppCode,
-      true,
-      { reAuth: true },
-    );
-    if (access || NavigationHelper.#startupOwnsRoute()) return;
-    NavigationHelper.jumpToLoginScreenWithoutContext();
+    // What is shown now is what is checked, whatever changes while the check's code loads.
+    const shown = { root: model.activeRootApplication, kioskCode: model.activeKioskAppCode };
+    const { checkAccessOnResume } = await import('./resume_check');
+    await checkAccessOnResume(model, shown, {
+      startupOwnsRoute: () => NavigationHelper.#startupOwnsRoute(),
+      makeKioskActive: (code) => NavigationHelper.#makeKioskActive(model, code),
+      start,
+    });
   }
 
   /** From a title back to its kiosk, through the splash. The stored kiosk code stays for the next start. */

@@ -1,7 +1,8 @@
-import { describe } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { configurationJson } from '../record_fixtures';
 import { failures, roundTrips } from '../round_trip_cases';
-import { Application, Category, Headline, Kiosk } from './kiosk';
+import { Application, Category, Headline, Kiosk, kioskOf } from './kiosk';
+import { RootApplication } from './root_app';
 
 const kioskJson = () => configurationJson().kiosk as Record<string, unknown>;
 const headline = { name: 'lato', size: 20, color: '10,20,30' };
@@ -81,4 +82,25 @@ describe('Headline', () => {
     { name: 'a size as text', input: { size: '20' }, path: 'size' },
     { name: 'a numeric colour', input: { color: 0 }, path: 'color' },
   ]);
+});
+
+describe('kioskOf', () => {
+  it.each([
+    ['no configuration', null],
+    ['a configuration without a kiosk', { kiosk: null }],
+    ['a kiosk record without its font', { kiosk: { categories: [] } }],
+    ['a kiosk record whose areas are not a list', { kiosk: { font: { headline }, categories: 3 } }],
+  ])('gives null for %s', (_name, root) => {
+    expect(kioskOf(root)).toBeNull();
+  });
+
+  it('reads the record as the kiosk reader does, once, so every screen shares its areas', () => {
+    const root = RootApplication.fromJson(configurationJson());
+    const kiosk = kioskOf(root);
+    expect(kiosk?.toJson()).toEqual(Kiosk.fromJson(kioskJson()).toJson());
+    expect(kioskOf(root)).toBe(kiosk);
+    // A stored copy, read back, holds the same kiosk.
+    const stored = RootApplication.fromJson(JSON.parse(JSON.stringify(root.toJson())));
+    expect(kioskOf(stored)?.toJson()).toEqual(kiosk?.toJson());
+  });
 });

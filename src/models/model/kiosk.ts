@@ -1,4 +1,4 @@
-import { fill, type Init, JsonReader } from '../json_kit';
+import { fill, type Init, type JsonMap, JsonReader } from '../json_kit';
 
 /** The kiosk's headline font. Unlike the article font styles it keeps any colour text. */
 export class Headline {
@@ -221,4 +221,26 @@ export class Kiosk {
       backgroundgradientbottom: this.backgroundgradientbottom,
     };
   }
+}
+
+/** Each configuration's kiosk, read once, so that every screen of the kiosk sees the same records. */
+const readKiosks = new WeakMap<JsonMap, Kiosk | null>();
+
+/**
+ * The kiosk map of a configuration, read from its record on first use; null without one, and null (logged)
+ * when the record cannot be read, which the kiosk screen shows as a configuration it cannot open.
+ */
+export function kioskOf(root: { kiosk: JsonMap | null } | null): Kiosk | null {
+  const record = root?.kiosk;
+  if (!record) return null;
+  if (!readKiosks.has(record)) {
+    let kiosk: Kiosk | null = null;
+    try {
+      kiosk = Kiosk.fromJson(record);
+    } catch (error) {
+      console.log('KIOSK: the kiosk map cannot be read', error);
+    }
+    readKiosks.set(record, kiosk);
+  }
+  return readKiosks.get(record) ?? null;
 }

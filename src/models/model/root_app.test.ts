@@ -130,6 +130,7 @@ describe('RootApplication', () => {
       path: 'app.helperscreens[0].topicons',
     },
     { name: 'a numeric cache', input: { ...configurationJson(), cache: 3 }, path: 'cache' },
+    { name: 'a kiosk that is a list', input: { ...configurationJson(), kiosk: [] }, path: 'kiosk' },
   ]);
 });
 

@@ -1,4 +1,4 @@
-import { fill, type Init, JsonReader, writeList } from '../json_kit';
+import { fill, type Init, type JsonMap, JsonReader, kinds, writeList } from '../json_kit';
 import { Advertising } from './advertising';
 import { App } from './app';
 import { Archive } from './archive';
@@ -6,7 +6,6 @@ import { Editionrules } from './edition_rules';
 import { Fonts } from './fonts';
 import { Footer } from './footer';
 import { Header } from './header';
-import { Kiosk } from './kiosk';
 import { Replica } from './replica';
 import { Section } from './section';
 import { Settings } from './settings';
@@ -24,7 +23,11 @@ export class RootApplication {
   cache: string | null = null;
   fonts!: Fonts;
   settings: Settings | null = null;
-  kiosk: Kiosk | null = null;
+  /**
+   * The kiosk map's record as the configuration holds it. Only the kiosk's own screens look into it, and
+   * they read it with `kioskOf`, so the start of a feed application does not carry its reader.
+   */
+  kiosk: JsonMap | null = null;
   footer!: Footer;
   header!: Header;
   archive!: Archive[];
@@ -50,7 +53,7 @@ export class RootApplication {
       cache: r.text('cache'),
       fonts: r.requiredRecord('fonts', Fonts.fromJson),
       settings: r.record('settings', Settings.fromJson),
-      kiosk: r.record('kiosk', Kiosk.fromJson),
+      kiosk: r.record('kiosk', kinds.map),
       footer: r.requiredRecord('footer', Footer.fromJson),
       header: r.requiredRecord('header', Header.fromJson),
       archive: r.requiredList('archive', Archive.fromJson),
@@ -72,7 +75,7 @@ export class RootApplication {
       cache: this.cache,
       fonts: this.fonts.toJson(),
       settings: this.settings?.toJson() ?? null,
-      kiosk: this.kiosk?.toJson() ?? null,
+      kiosk: this.kiosk,
       footer: this.footer.toJson(),
       header: this.header.toJson(),
       archive: this.archive.map((archive) => archive.toJson()),

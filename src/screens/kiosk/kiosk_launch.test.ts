@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../../database/database_provider';
-import { RootApplication } from '../../models';
+import { kioskOf, RootApplication } from '../../models';
 import type { FakePorts } from '../../platform/fake_ports';
 import { ConnectivityResult } from '../../platform/reachability';
 import type { MasterModel } from '../../scoped-models/main-model';
@@ -15,7 +15,7 @@ function useKiosk(login: boolean): void {
   ({ fakes, model, kiosk } = kioskTestModel({ login }));
 }
 
-const post = () => kiosk.kiosk!.categories[0].applications[0];
+const post = () => kioskOf(kiosk)!.categories[0].applications[0];
 
 /** The title's configuration in the APP table, as after an earlier visit. */
 async function storeTitle(): Promise<void> {
@@ -47,7 +47,7 @@ describe('checkLaunchTitle', () => {
     fakes.reachability.result = connection;
     if (stored) await storeTitle();
     const context = recordingContext();
-    model.setActiveAreaCategories(kiosk.kiosk!.categories[0]);
+    model.setActiveAreaCategories(kioskOf(kiosk)!.categories[0]);
     model.activeAreaCategory = post();
     expect(await checkLaunchTitle(model, context, kiosk, post())).toBe(KioskLaunchOutcome.launched);
     expect(await DatabaseProvider.db.getKioskCodeFromCache()).toBe('ORRINK');

@@ -1,7 +1,7 @@
 // Opening a title of the kiosk: the offline test, the kiosk's own login, then the switch to the title
 // through the splash, with the kiosk remembered so that the title can come back to it.
 import { DatabaseProvider } from '../../database/database_provider';
-import type { Application, RootApplication } from '../../models';
+import { type Application, kioskOf, type RootApplication } from '../../models';
 import { ConnectivityResult } from '../../platform/reachability';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { locator } from '../../service_locator';
@@ -73,7 +73,7 @@ export async function launchTitle(
 
 /** The title of this short code among the kiosk's areas, or null. */
 export function kioskTitleOf(kiosk: RootApplication | null, shortCode: string): Application | null {
-  for (const area of kiosk?.kiosk?.categories ?? []) {
+  for (const area of kioskOf(kiosk)?.categories ?? []) {
     const title = area.applications.find((application) => application.shortcode === shortCode);
     if (title) return title;
   }

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../../database/database_provider';
-import type { RootApplication } from '../../models';
+import { kioskOf, type RootApplication } from '../../models';
 import type { FakePorts } from '../../platform/fake_ports';
 import { ConnectivityResult } from '../../platform/reachability';
 import { noAppFoundMessage } from '../../scoped-models/app-model';
@@ -57,7 +57,7 @@ describe('KioskScreen', () => {
     expect(button('Valley')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Change Location' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Take me to the news' })).toBeNull();
-    expect(model.kioskCategories).toBe(kiosk.kiosk!.categories);
+    expect(model.kioskCategories).toBe(kioskOf(kiosk)!.categories);
   });
 
   it('zooms in on a chosen area and keeps it through a model notification', async () => {

@@ -1,4 +1,5 @@
 // The screen of "/kiosk": the map of a kiosk application's areas and titles.
+import { kioskOf } from '../../models';
 import { useModel } from '../../scoped-models/model_provider';
 import { noAppFoundMessage } from '../../scoped-models/startup_errors';
 import { useFlowContext } from '../../util/flow_context';
@@ -11,7 +12,7 @@ export function KioskScreen() {
   const model = useModel();
   const context = useFlowContext();
   const root = model.activeRootApplication;
-  const kiosk = root?.kiosk;
+  const kiosk = kioskOf(root);
   if (!root || !kiosk) {
     // Only a loaded kiosk can be shown: say so as the start-up does, with the way to try again.
     return (
