@@ -43,16 +43,28 @@ export interface Ports {
 
 const logFailure = (tag: string) => (error: unknown) => console.log(`${tag}: `, error);
 
+/**
+ * The port made from its code once that has loaded. A failed load fails each call that waits for it, and
+ * is logged, so a port nobody calls leaves no unhandled rejection behind.
+ */
+function madeLater<T>(tag: string, make: () => Promise<T>): Promise<T> {
+  const made = make();
+  made.catch(logFailure(tag));
+  return made;
+}
+
 /** The native hosts' picture files; the first pictures wait for the cache's code, later ones do not. */
 function nativePictureCache(): PictureCachePort {
   let cache: PictureCachePort | null = null;
-  const made = Promise.all([
-    import('./image_cache/file_picture_cache'),
-    import('./image_cache/capacitor_picture_files'),
-  ]).then(([file, files]) => {
-    cache = new file.FilePictureCache(new files.CapacitorPictureFiles(), ports.http);
-    return cache;
-  });
+  const made = madeLater('PICTURES', () =>
+    Promise.all([
+      import('./image_cache/file_picture_cache'),
+      import('./image_cache/capacitor_picture_files'),
+    ]).then(([file, files]) => {
+      cache = new file.FilePictureCache(new files.CapacitorPictureFiles(), ports.http);
+      return cache;
+    }),
+  );
   return {
     start: () => {
       made.then((loaded) => loaded.start()).catch(logFailure('PICTURES'));
@@ -67,7 +79,9 @@ const factories: { [K in keyof Ports]: () => Ports[K] } = {
   preferences: () => new CapacitorPreferencesStore(),
   secureStore: () => {
     if (!Capacitor.isNativePlatform()) return createIndexedDbSecureStore();
-    const made = import('./device_secure_store').then((module) => new module.DeviceSecureStore());
+    const made = madeLater('SECURE STORE', () =>
+      import('./device_secure_store').then((module) => new module.DeviceSecureStore()),
+    );
     return {
       get: async (key) => (await made).get(key),
       set: async (key, value) => (await made).set(key, value),
@@ -75,7 +89,7 @@ const factories: { [K in keyof Ports]: () => Ports[K] } = {
     };
   },
   share: () => {
-    const made = import('./share').then((module) => new module.CapacitorShare());
+    const made = madeLater('SHARE', () => import('./share').then((module) => new module.CapacitorShare()));
     return { share: async (request) => (await made).share(request) };
   },
   urlLauncher: () => new CapacitorUrlLauncher(),
@@ -83,7 +97,7 @@ const factories: { [K in keyof Ports]: () => Ports[K] } = {
   orientation: () => new CapacitorOrientation(),
   statusBar: () => new CapacitorStatusBar(),
   push: () => {
-    const made = import('./push').then((module) => new module.CapacitorPush());
+    const made = madeLater('PUSH', () => import('./push').then((module) => new module.CapacitorPush()));
     return {
       setHandlers: (handlers) => {
         made.then((push) => push.setHandlers(handlers)).catch(logFailure('PUSH'));
@@ -101,7 +115,9 @@ const factories: { [K in keyof Ports]: () => Ports[K] } = {
     return new ServiceWorkerPictureCache(`${import.meta.env.BASE_URL}picture-sw.js`);
   },
   socialSignIn: () => {
-    const made = import('./social_sign_in').then((module) => new module.CapgoSocialSignIn());
+    const made = madeLater('SOCIAL SIGN-IN', () =>
+      import('./social_sign_in').then((module) => new module.CapgoSocialSignIn()),
+    );
     return { signIn: async (provider) => (await made).signIn(provider) };
   },
 };

@@ -97,12 +97,14 @@ describe('the "PageViewController" stand-in', () => {
         { method: 'logEvent', arguments: { index: 1 } },
       ]),
     );
-    expect(frames()).toEqual(
-      ['0', '1', '2'].map((page) => ({
-        page,
-        zoom: '1.5',
-        sandbox: 'allow-popups allow-popups-to-escape-sandbox',
-      })),
+    await waitFor(() =>
+      expect(frames()).toEqual(
+        ['0', '1', '2'].map((page) => ({
+          page,
+          zoom: '1.5',
+          sandbox: 'allow-popups allow-popups-to-escape-sandbox',
+        })),
+      ),
     );
     expect(screen.getByTestId('article-pager-position').textContent).toBe('2 / 4');
   });
@@ -230,7 +232,8 @@ describe('the "ArticleSDK" stand-in', () => {
         ['updateFontSize', 7],
       ]),
     );
-    expect(frames().map((frame) => frame.zoom)).toEqual(['2', '2', '2']);
+    // The neighbours' frames come once the page shown has been drawn.
+    await waitFor(() => expect(frames().map((frame) => frame.zoom)).toEqual(['2', '2', '2']));
   });
 
   it('closes for a login request, and offers none to a reader who is logged in', async () => {
