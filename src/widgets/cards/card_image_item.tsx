@@ -45,7 +45,7 @@ function PlaceholderOnGrey({ placeholder }: { placeholder: string }) {
         justifyContent: 'center',
       }}
     >
-      <CachedNetworkImage url={placeholder} style={{ maxWidth: '100%', maxHeight: '100%' }} />
+      <CachedNetworkImage url={placeholder} drawnOnce style={{ maxWidth: '100%', maxHeight: '100%' }} />
     </div>
   );
 }

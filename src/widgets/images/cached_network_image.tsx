@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { ports } from '../../platform/ports';
+import { usePlaceholderBitmap } from './placeholder_bitmap';
 
 export interface CachedNetworkImageProps {
   url: string | null | undefined;
@@ -8,6 +9,11 @@ export interface CachedNetworkImageProps {
   fit?: CSSProperties['objectFit'];
   /** "lazy" waits until the image is about to scroll into view. Default: at once. */
   loading?: 'eager' | 'lazy';
+  /**
+   * A picture shown under many others at many sizes (a placeholder): drawn once into a bitmap, which
+   * keeps the picture's natural size, and shown from it once drawn.
+   */
+  drawnOnce?: boolean;
 }
 
 /**
@@ -37,14 +43,23 @@ export function usePictureUrl(url: string | null | undefined): string | null {
  * While it loads, and when it cannot be loaded, its box stays empty: a broken-image sign would be worse
  * than nothing.
  */
-export function CachedNetworkImage({ url, style, fit = 'contain', loading }: CachedNetworkImageProps) {
+export function CachedNetworkImage({
+  url,
+  style,
+  fit = 'contain',
+  loading,
+  drawnOnce,
+}: CachedNetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const address = usePictureUrl(url);
+  const bitmap = usePlaceholderBitmap(drawnOnce ? address : null);
   if (!url || !address || failed === url)
     return <span aria-hidden="true" style={{ display: 'block', ...style }} />;
   return (
     <img
-      src={address}
+      src={bitmap?.address ?? address}
+      // The density makes the bitmap as large on the page as the picture it was drawn from.
+      srcSet={bitmap ? `${bitmap.address} ${bitmap.density}x` : undefined}
       alt=""
       loading={loading}
       draggable={false}

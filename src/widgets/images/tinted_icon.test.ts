@@ -1,50 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-/** A 2D canvas that records what is drawn, and icons that load with the natural size their URL names. */
-function fakeDrawing() {
-  const canvases: { width: number; height: number; fill: string[] }[] = [];
-  const loads: (() => void)[] = [];
-  const create = document.createElement.bind(document);
-  vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
-    if (tag !== 'canvas') return create(tag);
-    const canvas = { width: 0, height: 0, fill: [] as string[] };
-    canvases.push(canvas);
-    return Object.assign(canvas, {
-      getContext: () => ({
-        drawImage: () => {},
-        fillRect: () => {},
-        set fillStyle(value: string) {
-          canvas.fill.push(value);
-        },
-        globalCompositeOperation: '',
-      }),
-      toBlob: (done: (blob: Blob) => void) => done(new Blob([`${canvas.width}x${canvas.height}`])),
-    }) as unknown as HTMLCanvasElement;
-  });
-  class FakeImage {
-    onload: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    naturalWidth = 0;
-    naturalHeight = 0;
-    set src(url: string) {
-      const [, w, h, fails] = /(\d+)x(\d+)(-fails)?/.exec(url) ?? [];
-      this.naturalWidth = Number(w);
-      this.naturalHeight = Number(h);
-      loads.push(() => (fails ? this.onerror?.() : this.onload?.()));
-    }
-  }
-  vi.stubGlobal('Image', FakeImage);
-  let made = 0;
-  URL.createObjectURL = () => `blob:icon-${++made}`;
-  return {
-    // The first canvas only asks whether the browser can draw.
-    drawn: () => canvases.slice(1),
-    loadAll: () => {
-      for (const load of loads.splice(0)) load();
-    },
-  };
-}
+import { fakeDrawing } from './drawing_fakes';
 
 let drawing: ReturnType<typeof fakeDrawing>;
 let tinted: typeof import('./tinted_icon');

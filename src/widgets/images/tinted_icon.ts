@@ -3,76 +3,37 @@
 // feed with two icons on every card, that is what made scrolling miss frames. Drawn once into a
 // bitmap of the tint, the icon paints as any picture does.
 import { useEffect, useState } from 'react';
+import { canDrawBitmaps, drawBitmap } from './drawn_bitmap';
 
 /** The bitmap's longer side in device pixels: more than the largest icon box (48 logical pixels at 3×). */
 const side = 160;
 
 const made = new Map<string, string | Promise<string | null>>();
-/** The decoded bitmaps, held for as long as the page lives. */
-const kept: HTMLImageElement[] = [];
 
 function keyOf(url: string, tint: string): string {
   return `${tint} ${url}`;
 }
 
-function canDraw(): boolean {
-  if (
-    typeof document === 'undefined' ||
-    typeof Image === 'undefined' ||
-    typeof URL.createObjectURL !== 'function'
-  )
-    return false;
-  const canvas = document.createElement('canvas');
-  // A browser stand-in without a 2D canvas (the unit tests' DOM) keeps the mask.
-  try {
-    return canvas.getContext('2d') !== null && typeof canvas.toBlob === 'function';
-  } catch {
-    return false;
-  }
-}
-
-let drawable: boolean | null = null;
-
 function draw(url: string, tint: string): Promise<string | null> {
-  return new Promise<string | null>((resolve) => {
-    const image = new Image();
-    image.onerror = () => resolve(null);
-    image.onload = () => {
-      // The icon's own shape, so that a box fitting it contains it as the mask did.
-      const width = image.naturalWidth || side;
-      const height = image.naturalHeight || side;
+  return drawBitmap(url, {
+    // The icon's own shape, so that a box fitting it contains it as the mask did.
+    size: (naturalWidth, naturalHeight) => {
+      const width = naturalWidth || side;
+      const height = naturalHeight || side;
       const scale = side / Math.max(width, height);
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.round(width * scale));
-      canvas.height = Math.max(1, Math.round(height * scale));
-      const context = canvas.getContext('2d');
-      if (!context) return resolve(null);
-      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+      return { width: width * scale, height: height * scale };
+    },
+    over: (context, width, height) => {
       context.globalCompositeOperation = 'source-in';
       context.fillStyle = tint;
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : null), 'image/png');
-    };
-    image.src = url;
-  })
-    .then(async (address) => {
-      // Loaded and decoded once here, the bitmap is one of the page's available images, which an
-      // image element shows in the frame its address is set instead of after a load of its own.
-      if (address) await shown(address);
-      return address;
-    })
-    .then((address) => {
-      // A failed drawing is not tried again: the mask stays for that icon.
-      made.set(keyOf(url, tint), address ?? '');
-      return address;
-    });
-}
-
-function shown(address: string): Promise<void> {
-  const bitmap = new Image();
-  kept.push(bitmap);
-  bitmap.src = address;
-  return typeof bitmap.decode === 'function' ? bitmap.decode().catch(() => {}) : Promise.resolve();
+      context.fillRect(0, 0, width, height);
+    },
+  }).then((bitmap) => {
+    const address = bitmap?.address ?? null;
+    // A failed drawing is not tried again: the mask stays for that icon.
+    made.set(keyOf(url, tint), address ?? '');
+    return address;
+  });
 }
 
 /**
@@ -84,8 +45,7 @@ export function tintedIconUrl(url: string, tint: string): string | null {
   const known = made.get(key);
   if (typeof known === 'string') return known;
   if (known) return null;
-  drawable ??= canDraw();
-  if (!drawable) {
+  if (!canDrawBitmaps()) {
     made.set(key, '');
     return '';
   }
