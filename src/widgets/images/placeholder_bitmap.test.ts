@@ -72,6 +72,37 @@ describe('placeholder bitmaps', () => {
     expect(drawing.asked.filter((a) => a.url === url)).toHaveLength(1);
   });
 
+  it("shows the picture as it is while it is drawn, then the bitmap at the picture's own size", async () => {
+    screenOf(375, 812, 2);
+    const { act, render } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const { overridePorts, resetPorts } = await import('../../platform/ports');
+    const { UncachedPictures } = await import('../../platform/image_cache/picture_cache');
+    const { CachedNetworkImage } = await import('./cached_network_image');
+    overridePorts({ pictureCache: new UncachedPictures() });
+    try {
+      const view = render(createElement(CachedNetworkImage, { url: '/p/600x160.svg', drawnOnce: true }));
+      const image = () => view.container.querySelector('img');
+      expect([image()?.getAttribute('src'), image()?.getAttribute('srcset')]).toEqual([
+        '/p/600x160.svg',
+        null,
+      ]);
+      await act(async () => {
+        drawing.loadAll();
+        await settle();
+      });
+      expect([image()?.getAttribute('src'), image()?.getAttribute('srcset')]).toEqual([
+        'blob:bitmap-1',
+        'blob:bitmap-1 2x',
+      ]);
+      // A picture not marked as shown at many sizes is never drawn.
+      render(createElement(CachedNetworkImage, { url: '/p/800x600.svg' }));
+      expect(drawing.asked.map((a) => a.url)).toEqual(['/p/600x160.svg']);
+    } finally {
+      resetPorts();
+    }
+  });
+
   it('loads a placeholder from another origin anonymously, one from the app origin as it is', () => {
     placeholders.placeholderBitmap('https://cdn.example/p/800x600.svg');
     placeholders.placeholderBitmap('/media/p/800x600.svg');
