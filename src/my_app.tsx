@@ -8,6 +8,7 @@ import type { MasterModel } from './scoped-models/main-model';
 import { ModelProvider } from './scoped-models/model_provider';
 import { AppScreen } from './screens/app_screen';
 import { preloadTabPages } from './screens/app_screen_tabs';
+import { offlineDialogView } from './screens/connection_watch';
 import { DatabaseUnavailable } from './screens/database_unavailable';
 import { moreArticlesPage } from './screens/more_articles_route';
 import { RootScreen } from './screens/root_screen';
@@ -15,6 +16,7 @@ import { SplashScreen } from './screens/splash_screen';
 import { locator } from './service_locator';
 import { NavigationHelper } from './util/navigation_helper';
 import { NavigationService } from './util/navigation_service';
+import { readerDialogViews } from './widgets/dialogs/reader_dialogs';
 import { bookmarksView } from './widgets/layouts/layout_views_registration';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 import { PublicationTitle } from './widgets/publication_title';
@@ -58,7 +60,14 @@ export const deferredScreens = {
  */
 export async function preloadLaterScreens(): Promise<void> {
   await Promise.all([
-    preloadScreens([...Object.values(deferredScreens), moreArticlesPage, bookmarksView, refreshGesture]),
+    preloadScreens([
+      ...Object.values(deferredScreens),
+      moreArticlesPage,
+      bookmarksView,
+      refreshGesture,
+      readerDialogViews,
+      offlineDialogView,
+    ]),
     preloadTabPages(),
   ]);
 }
