@@ -20,7 +20,7 @@ import { readerDialogViews } from './widgets/dialogs/reader_dialogs';
 import { bookmarksView } from './widgets/layouts/layout_views_registration';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 import { PublicationTitle } from './widgets/publication_title';
-import { refreshGesture } from './widgets/refresh/refresh_indicator';
+import { refreshGesture, refreshSpinner } from './widgets/refresh/refresh_indicator';
 import { deferredScreen, preloadScreens } from './widgets/routing/deferred_screen';
 import { FadeRoute } from './widgets/routing/fade_route';
 import { Navigator } from './widgets/routing/navigator';
@@ -65,6 +65,7 @@ export async function preloadLaterScreens(): Promise<void> {
       moreArticlesPage,
       bookmarksView,
       refreshGesture,
+      refreshSpinner,
       readerDialogViews,
       offlineDialogView,
     ]),
