@@ -18,6 +18,7 @@ import { NavigationHelper } from './util/navigation_helper';
 import { NavigationService } from './util/navigation_service';
 import { readerDialogViews } from './widgets/dialogs/reader_dialogs';
 import { bookmarksView } from './widgets/layouts/layout_views_registration';
+import { largeIpadNewsCard, tabletRowView } from './widgets/layouts/tablet_views';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 import { PublicationTitle } from './widgets/publication_title';
 import { refreshGesture, refreshSpinner } from './widgets/refresh/refresh_indicator';
@@ -66,6 +67,8 @@ export async function preloadLaterScreens(): Promise<void> {
       bookmarksView,
       refreshGesture,
       refreshSpinner,
+      tabletRowView,
+      largeIpadNewsCard,
       readerDialogViews,
       offlineDialogView,
     ]),
