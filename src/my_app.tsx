@@ -6,9 +6,8 @@ import { ReaderProviderScope } from './providers/reader_provider_scope';
 import { LoginState } from './scoped-models/auth-model';
 import type { MasterModel } from './scoped-models/main-model';
 import { ModelProvider } from './scoped-models/model_provider';
-import { AppScreen } from './screens/app_screen';
+import { AppScreen, connectionWatch } from './screens/app_screen';
 import { preloadTabPages } from './screens/app_screen_tabs';
-import { offlineDialogView } from './screens/connection_watch';
 import { DatabaseUnavailable } from './screens/database_unavailable';
 import { moreArticlesPage } from './screens/more_articles_route';
 import { RootScreen } from './screens/root_screen';
@@ -70,7 +69,7 @@ export async function preloadLaterScreens(): Promise<void> {
       tabletRowView,
       largeIpadNewsCard,
       readerDialogViews,
-      offlineDialogView,
+      connectionWatch,
     ]),
     preloadTabPages(),
   ]);

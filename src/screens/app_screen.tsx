@@ -17,6 +17,7 @@ import { bottomBarSidePadding, ThemedBottomTabBar } from '../widgets/bars/themed
 import { FloatingActionButtonQL } from '../widgets/buttons/floating_action_button_ql';
 import { useDeviceScale } from '../widgets/device_scale';
 import { AssetImage } from '../widgets/images/asset_image';
+import { deferredPart } from '../widgets/routing/deferred_screen';
 import { MaterialPageRoute } from '../widgets/routing/material_page_route';
 import { useNavigator } from '../widgets/routing/navigator';
 import { SystemInsetsScope, useSystemInsets } from '../widgets/system_insets';
@@ -27,8 +28,12 @@ import {
   getIndexFromTabName,
   myContentPage,
 } from './app_screen_tabs';
-import { ConnectionWatch } from './connection_watch';
 import { ThemedText, ThemedTextType } from './widgets/themed_text';
+
+/** The watch on the network; its code, with its dialog's, loads apart from the first screen's. */
+export const connectionWatch = deferredPart(() =>
+  import('./connection_watch').then((module) => module.WatchConnection),
+);
 
 /** The longest the hidden pages wait for the first cards (a first tab without cards has none to wait for). */
 const hiddenPagesWaitMs = 3000;
@@ -135,9 +140,6 @@ export function AppScreen({ model }: AppScreenProps) {
     }
   }, [model, app]);
 
-  const [watch] = useState(() => new ConnectionWatch());
-  useEffect(() => watch.start(), [watch]);
-
   const updateTab = (index: number) => {
     if (!tabs) return;
     if (index === state.currentPage) {
@@ -227,6 +229,7 @@ export function AppScreen({ model }: AppScreenProps) {
         background: '#ffffff',
       }}
     >
+      {connectionWatch.render({})}
       {/* The pages keep clear of the status bar; the bars above them take care of their own insets. */}
       <SystemInsetsScope insets={{ ...insets, top: 0 }}>
         <div style={{ position: 'absolute', inset: 0, top: insets.top }}>

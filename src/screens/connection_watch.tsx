@@ -1,5 +1,6 @@
 // The main screen's watch on the network: a lost connection brings up the offline dialog, a restored one
 // takes it down again.
+import { useEffect, useState } from 'react';
 import { ports } from '../platform/ports';
 import { ConnectivityResult } from '../platform/reachability';
 import { assetUrl } from '../widgets/images/asset_image';
@@ -97,4 +98,11 @@ export class ConnectionWatch {
       this.showNoInternetDialog();
     }
   }
+}
+
+/** The watch of the main screen, while it stands; draws nothing. */
+export function WatchConnection() {
+  const [watch] = useState(() => new ConnectionWatch());
+  useEffect(() => watch.start(), [watch]);
+  return null;
 }
