@@ -40,7 +40,7 @@ export { Fonts } from './model/fonts';
 export { Footer } from './model/footer';
 export { FooterItem } from './model/footer_item';
 export { Header } from './model/header';
-export { HelperScreen, Icon } from './model/helperscreen';
+export { HelperScreen, helperScreensOf, Icon } from './model/helperscreen';
 export { Itemgroup } from './model/item_group';
 export { Application, Category, Font, Headline, Kiosk, kioskOf } from './model/kiosk';
 export { BookmarkType, MergedBookmark } from './model/merged_bookmark';
