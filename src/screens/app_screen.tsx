@@ -3,14 +3,11 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
 import { afterFirstCards } from '../platform/element_timing';
-import { isIOS } from '../platform/platform';
-import { ports } from '../platform/ports';
 import type { MasterModel } from '../scoped-models/main-model';
 import { useModel } from '../scoped-models/model_provider';
 import { TOPICSTATE } from '../scoped-models/topics-model';
 import { useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
-import { isWebUrl } from '../util/web_url';
 import { whenIdle } from '../util/when_idle';
 import { LogoAppBarNew } from '../widgets/bars/logo_app_bar_new';
 import { bottomBarSidePadding, ThemedBottomTabBar } from '../widgets/bars/themed_bottom_tab_bar';
@@ -40,21 +37,6 @@ const hiddenPagesWaitMs = 3000;
 
 function log(what: string) {
   return (error: unknown) => console.log(`${what}: `, error);
-}
-
-/** Brings the web tab back to its own page. */
-async function reloadWebview(model: MasterModel): Promise<void> {
-  const url = model.webViewUrl;
-  if (isIOS(ports.platform)) {
-    // Sent to the tab's own view when it is known: the adverts' views share the channel's name.
-    if (!isWebUrl(url)) return;
-    const { WebViewController } = await import('./apptabs/webview');
-    await new WebViewController(model.webViewNativeId).loadUrl(url);
-    return;
-  }
-  const controller = model.webViewController;
-  if (!controller) return;
-  if ((await controller.currentUrl()) !== url) await controller.loadUrl(url);
 }
 
 /** The home feed back to its top. */
@@ -145,7 +127,10 @@ export function AppScreen({ model }: AppScreenProps) {
     if (index === state.currentPage) {
       const name = tabs.tabNames[state.currentPage];
       if (name === 'Feed') scrollToListTop(model);
-      if (name === 'Magazine') reloadWebview(model).catch(log('WEBVIEW'));
+      if (name === 'Magazine') {
+        // The reload's code comes with the web tab's own.
+        import('./apptabs/webview').then((webview) => webview.reloadWebview(model)).catch(log('WEBVIEW'));
+      }
     }
     if (tabs.tabNames[index] === 'empty') return;
     const isTopics = app?.showlogininfabicon ? index !== 4 : state.isTopics;
