@@ -80,8 +80,11 @@ function securityPolicy(): Plugin {
 
 export default defineConfig({
   plugins: [react(), demoService(), securityPolicy(), pictureServiceWorker()],
-  // The browsers the app runs in preload modules themselves, so the entry carries no polyfill for it.
-  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+  // No module preloading: the helper and the table of every later chunk's imports would weigh on the
+  // first screen's code, while each later chunk loads, with its imports, while the splash waits or from
+  // the app's own files, where one more round of requests costs next to nothing. A later chunk's style
+  // sheet still comes with it.
+  build: { target: 'es2022', sourcemap: false, modulePreload: false },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   // `PORT` moves the dev server as it moves `npm start`; left unset, Vite's own port.
   server: { host: '127.0.0.1', port: process.env.PORT ? Number(process.env.PORT) : undefined },

@@ -6,7 +6,7 @@ import { ReaderProviderScope } from './providers/reader_provider_scope';
 import { LoginState } from './scoped-models/auth-model';
 import type { MasterModel } from './scoped-models/main-model';
 import { ModelProvider } from './scoped-models/model_provider';
-import { AppScreen } from './screens/app_screen';
+import { AppScreen, connectionWatch } from './screens/app_screen';
 import { preloadTabPages } from './screens/app_screen_tabs';
 import { DatabaseUnavailable } from './screens/database_unavailable';
 import { moreArticlesPage } from './screens/more_articles_route';
@@ -15,10 +15,12 @@ import { SplashScreen } from './screens/splash_screen';
 import { locator } from './service_locator';
 import { NavigationHelper } from './util/navigation_helper';
 import { NavigationService } from './util/navigation_service';
+import { readerDialogViews } from './widgets/dialogs/reader_dialogs';
 import { bookmarksView } from './widgets/layouts/layout_views_registration';
+import { largeIpadNewsCard, tabletRowView } from './widgets/layouts/tablet_views';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 import { PublicationTitle } from './widgets/publication_title';
-import { refreshGesture } from './widgets/refresh/refresh_indicator';
+import { refreshGesture, refreshSpinner } from './widgets/refresh/refresh_indicator';
 import { deferredScreen, preloadScreens } from './widgets/routing/deferred_screen';
 import { FadeRoute } from './widgets/routing/fade_route';
 import { Navigator } from './widgets/routing/navigator';
@@ -58,7 +60,17 @@ export const deferredScreens = {
  */
 export async function preloadLaterScreens(): Promise<void> {
   await Promise.all([
-    preloadScreens([...Object.values(deferredScreens), moreArticlesPage, bookmarksView, refreshGesture]),
+    preloadScreens([
+      ...Object.values(deferredScreens),
+      moreArticlesPage,
+      bookmarksView,
+      refreshGesture,
+      refreshSpinner,
+      tabletRowView,
+      largeIpadNewsCard,
+      readerDialogViews,
+      connectionWatch,
+    ]),
     preloadTabPages(),
   ]);
 }

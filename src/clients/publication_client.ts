@@ -1,6 +1,6 @@
 // Downloads the recent editions of one publication, each made ready for the editions screens: it gets
 // its cover-image URL and is tagged with its publication.
-import { Edition } from '../models';
+import type { Edition } from '../models';
 import { ports } from '../platform/ports';
 import { settings } from '../settings';
 import { AppPlatform } from '../util/app_platform';
@@ -15,6 +15,8 @@ export class PublicationClient {
     if (reply.status !== 200) return null;
     const list: unknown = JSON.parse(reply.text());
     if (!Array.isArray(list)) throw new TypeError(`EDITIONS: the reply of ${url} is not a list`);
+    // The reader tab is built with the main screen, but reads editions only once it is shown.
+    const { Edition } = await import('../models/model/edition-model');
     return list.map((item) => {
       const edition = Edition.fromJson(item);
       edition.url = coverImageUrl(edition.editionguid ?? '');

@@ -1,7 +1,7 @@
 // Downloaded content kept for offline use (section feeds, article templates, URL bodies, editions lists)
 // and the sections a reader chose. The texts are opaque here; only the editions lists are encoded and
 // decoded by these operations.
-import { Edition } from '../models';
+import type { Edition } from '../models';
 import { ConfigTables } from './config_tables';
 import type { SqlValue } from './sqlite_driver';
 
@@ -176,6 +176,8 @@ export class ContentTables extends ConfigTables {
     if (!Number.isInteger(position) || position < 0 || position >= list.length) {
       throw new RangeError(`DATABASE: no edition at index ${index} of ${list.length}`);
     }
+    // Only the editions' screens read editions: the record's reader loads with the first such call.
+    const { Edition } = await import('../models/model/edition-model');
     return Edition.fromJson(list[position]);
   }
 }

@@ -12,7 +12,7 @@ import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
 import { getReaderBridge, type ReaderPageBookmark } from './reader_bridge';
 
-function articleOf(row: BookmarkRow): Article {
+export function articleOf(row: BookmarkRow): Article {
   return Article.fromJson(JSON.parse(row.ArticleData));
 }
 
@@ -52,7 +52,7 @@ function articleMatchKey(article: Article): MatchKey {
   return { headline: stored.headline, section: stored.section };
 }
 
-function sectionOf(row: BookmarkRow): Section | null {
+export function sectionOf(row: BookmarkRow): Section | null {
   return row.SectionData === 'null' ? null : Section.fromJson(JSON.parse(row.SectionData));
 }
 
@@ -61,14 +61,12 @@ export type BookmarkIdentity =
   | { type: BookmarkType.ARTICLE; article: Article; section: Section | null }
   | { type: BookmarkType.REPLICA; page: ReaderPageBookmark };
 
-function samePage(a: ReaderPageBookmark, b: ReaderPageBookmark): boolean {
-  return a.editionguid === b.editionguid && a.pageNum === b.pageNum && a.pageId === b.pageId;
-}
-
 /** The posts, the server sync and the shares load apart from the first screen's code, on first use. */
 const serverSync = () => import('./bookmark_server_sync');
+/** So do the bookmark pages' removals and the clearing of them all. */
+const removals = () => import('./bookmark_removals');
 
-function logFailure(what: string): (error: unknown) => void {
+export function logBookmarkFailure(what: string): (error: unknown) => void {
   return (error) => console.log(`BOOKMARKS: ${what} failed`, error);
 }
 
@@ -209,7 +207,7 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
       else {
         opener
           .loadArticle(model, articles, position, section, context)
-          .catch(logFailure('opening the article'));
+          .catch(logBookmarkFailure('opening the article'));
       }
     }
 
@@ -220,7 +218,7 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
           startingPageNumber: page.pageNum ?? undefined,
           startingPageGuid: page.pageId ?? '',
         })
-        .catch(logFailure('opening the page'));
+        .catch(logBookmarkFailure('opening the page'));
     }
 
     shareMergedBookmark(_context: unknown, model: MasterModel, position: number): Promise<void> {
@@ -244,22 +242,9 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
       await (await serverSync()).shareReplicaPage(editionGuid, pageNumber, host);
     }
 
-    /**
-     * The row leaves the lists at once. The server post runs on its own (a slow server would otherwise
-     * hold every caller, and clearing the cache, for its time-out per row); its failure is logged. The
-     * local removal is awaited, so a caller that goes on finds the table as the lists are.
-     */
+    /** The row leaves the lists at once; the server post runs on its own (see the removals module). */
     async removeMergedBookmark(model: MasterModel, position: number): Promise<void> {
-      const row = this.mergedBookmarks[position];
-      if (row.type === BookmarkType.REPLICA) {
-        await this.removeReplicaBookmark(row.index, true);
-        return;
-      }
-      const entry = this.bookmarkMaps[row.index];
-      const article = articleOf(entry);
-      const removal = this.removeArticleBookmark(article, sectionOf(entry), true);
-      this.postBookmarks(model, 'remove', article.uniqueId).catch(logFailure('posting the removal'));
-      await removal.catch(logFailure('removing the bookmark'));
+      await (await removals()).removeMergedBookmark(this, model, position);
     }
 
     /** The bookmark behind row `position` of the merged list as last built; null when there is no such row. */
@@ -278,30 +263,17 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
 
     /**
      * Removes the bookmark wherever it now is; one already gone is left alone. A failing local removal
-     * fails the operation; a failing server post is only logged, as the next sync sends the lists again.
+     * fails the operation; a failing server post is only logged.
      */
     async removeBookmarkByIdentity(model: MasterModel, identity: BookmarkIdentity): Promise<void> {
-      if (identity.type === BookmarkType.REPLICA) {
-        const position = getReaderBridge().bookmarks.findIndex((page) => samePage(page, identity.page));
-        if (position === -1) return;
-        const removal = getReaderBridge().removeBookmark(position);
-        this.notifyListeners();
-        await removal;
-        return;
-      }
-      const { article, section } = identity;
-      if (this.returnIndexOfBookmark(this.returnBookmarkObjectAsMap(article, section)) === -1) return;
-      await Promise.all([
-        this.removeArticleBookmark(article, section, true),
-        this.postBookmarks(model, 'remove', article.uniqueId).catch(logFailure('posting the removal')),
-      ]);
+      await (await removals()).removeBookmarkByIdentity(this, model, identity);
     }
 
     /** The page leaves the reader's list at once; the operation settles when the native reader answered. */
     async removeReplicaBookmark(position: number, notify = true): Promise<void> {
       const removal = getReaderBridge().removeBookmark(position);
       if (notify) this.notifyListeners();
-      await removal.catch(logFailure('removing the page bookmark'));
+      await removal.catch(logBookmarkFailure('removing the page bookmark'));
     }
 
     /** Posts one change of the article bookmarks, under the same mobile-data rule as the sync. */
@@ -334,19 +306,7 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
 
     /** Removes every bookmark, article and page alike, and settles when all removals have. */
     async clearCache(model: MasterModel, _context?: unknown): Promise<void> {
-      const removals: Promise<void>[] = [];
-      let merged = this.getMergedBookmarks(model);
-      while (merged.length > 0) {
-        console.log('CLEARING');
-        removals.push(this.removeMergedBookmark(model, 0));
-        const left = this.getMergedBookmarks(model);
-        // Each removal takes its row out at once; one that could not would loop for ever.
-        if (left.length >= merged.length) break;
-        merged = left;
-      }
-      if (removals.length === 0) return;
-      await Promise.all(removals);
-      this.resetBookmarks();
+      await (await removals()).clearBookmarks(this, model);
     }
 
     #pageBookmarks(model: MasterModel): ReaderPageBookmark[] {

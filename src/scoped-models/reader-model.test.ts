@@ -135,13 +135,14 @@ describe('readerItemDownload', () => {
 describe('the offline dialog', () => {
   it.each([noConnectionToOpenEdition, noConnectionToDownloadEdition])(
     'shows "%s" with an "Ok" that closes it',
-    (message) => {
+    async (message) => {
       const view = renderThemed(null);
       const model = new MasterModel();
       act(() => {
         model.showOfflineDialog(null, message);
       });
-      expect(screen.getByText(message)).toBeTruthy();
+      // The dialog's view comes with its own code, which the app loads while the splash waits.
+      expect(await screen.findByText(message)).toBeTruthy();
       act(() => screen.getByText('Ok').click());
       expect(screen.queryByText(message)).toBeNull();
       view.unmount();

@@ -8,7 +8,6 @@ import { OrientationUtil } from '../util/orientation';
 import type { ChangeNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 import type { Constructor } from './mixin';
-import { isConnected } from './online_tests';
 import { getReaderBridge } from './reader_bridge';
 import { getReaderOverlays, type ModelOverlay } from './reader_overlays';
 
@@ -23,6 +22,9 @@ export interface ReaderLaunchOptions {
   startingPageGuid?: string;
   startingPageNumber?: number;
 }
+
+/** The hand-overs to the native reader load on first use. */
+const launches = () => import('./reader_launch');
 
 interface Connected {
   checkConnectivity(): Promise<ConnectivityResult>;
@@ -63,24 +65,13 @@ export function ReaderModel<TBase extends Constructor<ChangeNotifier & Connected
       { isFromClick = true, startingPageGuid = '', startingPageNumber = 1 }: ReaderLaunchOptions = {},
     ): Promise<void> {
       if (ports.platform.os() === 'android' && isFromClick) this.#showLoadingPicture();
-      const connectivity = await this.checkConnectivity();
-      const downloaded = this.isdownloaded(thisEditionGuid);
-      console.log(`DOWNLOADED: ${downloaded}`);
-      if (!isConnected(connectivity) && !downloaded) {
-        this.tryDismissReaderDialogue();
-        this.showOfflineDialog(context, noConnectionToOpenEdition);
-        return;
-      }
-      this.readerOpen = true;
-      try {
-        await getReaderBridge().loadEdition(thisEditionGuid, startingPageNumber, startingPageGuid);
-      } catch (error) {
-        this.tryDismissReaderDialogue();
-        this.readerOpen = false;
-        this.notifyListeners();
-        throw error;
-      }
-      this.notifyListeners();
+      await (await launches()).launchEdition(
+        this,
+        context,
+        thisEditionGuid,
+        startingPageNumber,
+        startingPageGuid,
+      );
     }
 
     /**
@@ -89,13 +80,7 @@ export function ReaderModel<TBase extends Constructor<ChangeNotifier & Connected
      * it cannot make through the edition's progress channel (-1), where the buttons follow it.
      */
     async readerItemDownload(context: unknown, edition: Edition): Promise<boolean> {
-      const connectivity = await this.checkConnectivity();
-      if (!isConnected(connectivity) && !this.isdownloaded(edition.editionguid)) {
-        this.showOfflineDialog(context, noConnectionToDownloadEdition);
-        return false;
-      }
-      await getReaderBridge().downloadEdition(edition);
-      return true;
+      return (await launches()).downloadEdition(this, context, edition);
     }
 
     /** What the download buttons call. */

@@ -18,8 +18,9 @@ import { NavigationHelper } from '../util/navigation_helper';
 import { overlays } from '../widgets/overlay/overlay_host';
 import { MaterialPageRoute } from '../widgets/routing/material_page_route';
 import { renderThemed, resetThemed } from '../widgets/test_support/render_themed';
-import { AppScreen } from './app_screen';
+import { AppScreen, connectionWatch } from './app_screen';
 import { preloadTabPages } from './app_screen_tabs';
+import { offlineDialogView } from './connection_watch';
 
 // The feed is a screen of its own, with its own loads; here it is only a page to switch to.
 vi.mock('./apptabs/home/home_page', () => ({
@@ -291,6 +292,8 @@ describe('the connection watch', () => {
   const connection = (result: ConnectivityResult) => act(() => fakes.reachability.set(result));
 
   async function started() {
+    // The app loads the watch's and the dialog's code while the splash waits, before the main screen stands.
+    await Promise.all([connectionWatch.preload(), offlineDialogView.preload()]);
     renderScreen(demo(qorvalJson));
     // The first answer of the monitor is the connection to compare the changes with.
     await act(async () => {});

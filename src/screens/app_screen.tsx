@@ -3,20 +3,18 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
 import { afterFirstCards } from '../platform/element_timing';
-import { isIOS } from '../platform/platform';
-import { ports } from '../platform/ports';
 import type { MasterModel } from '../scoped-models/main-model';
 import { useModel } from '../scoped-models/model_provider';
 import { TOPICSTATE } from '../scoped-models/topics-model';
 import { useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
-import { isWebUrl } from '../util/web_url';
 import { whenIdle } from '../util/when_idle';
 import { LogoAppBarNew } from '../widgets/bars/logo_app_bar_new';
 import { bottomBarSidePadding, ThemedBottomTabBar } from '../widgets/bars/themed_bottom_tab_bar';
 import { FloatingActionButtonQL } from '../widgets/buttons/floating_action_button_ql';
 import { useDeviceScale } from '../widgets/device_scale';
 import { AssetImage } from '../widgets/images/asset_image';
+import { deferredPart } from '../widgets/routing/deferred_screen';
 import { MaterialPageRoute } from '../widgets/routing/material_page_route';
 import { useNavigator } from '../widgets/routing/navigator';
 import { SystemInsetsScope, useSystemInsets } from '../widgets/system_insets';
@@ -27,29 +25,18 @@ import {
   getIndexFromTabName,
   myContentPage,
 } from './app_screen_tabs';
-import { ConnectionWatch } from './connection_watch';
 import { ThemedText, ThemedTextType } from './widgets/themed_text';
+
+/** The watch on the network; its code, with its dialog's, loads apart from the first screen's. */
+export const connectionWatch = deferredPart(() =>
+  import('./connection_watch').then((module) => module.WatchConnection),
+);
 
 /** The longest the hidden pages wait for the first cards (a first tab without cards has none to wait for). */
 const hiddenPagesWaitMs = 3000;
 
 function log(what: string) {
   return (error: unknown) => console.log(`${what}: `, error);
-}
-
-/** Brings the web tab back to its own page. */
-async function reloadWebview(model: MasterModel): Promise<void> {
-  const url = model.webViewUrl;
-  if (isIOS(ports.platform)) {
-    // Sent to the tab's own view when it is known: the adverts' views share the channel's name.
-    if (!isWebUrl(url)) return;
-    const { WebViewController } = await import('./apptabs/webview');
-    await new WebViewController(model.webViewNativeId).loadUrl(url);
-    return;
-  }
-  const controller = model.webViewController;
-  if (!controller) return;
-  if ((await controller.currentUrl()) !== url) await controller.loadUrl(url);
 }
 
 /** The home feed back to its top. */
@@ -135,15 +122,15 @@ export function AppScreen({ model }: AppScreenProps) {
     }
   }, [model, app]);
 
-  const [watch] = useState(() => new ConnectionWatch());
-  useEffect(() => watch.start(), [watch]);
-
   const updateTab = (index: number) => {
     if (!tabs) return;
     if (index === state.currentPage) {
       const name = tabs.tabNames[state.currentPage];
       if (name === 'Feed') scrollToListTop(model);
-      if (name === 'Magazine') reloadWebview(model).catch(log('WEBVIEW'));
+      if (name === 'Magazine') {
+        // The reload's code comes with the web tab's own.
+        import('./apptabs/webview').then((webview) => webview.reloadWebview(model)).catch(log('WEBVIEW'));
+      }
     }
     if (tabs.tabNames[index] === 'empty') return;
     const isTopics = app?.showlogininfabicon ? index !== 4 : state.isTopics;
@@ -227,6 +214,7 @@ export function AppScreen({ model }: AppScreenProps) {
         background: '#ffffff',
       }}
     >
+      {connectionWatch.render({})}
       {/* The pages keep clear of the status bar; the bars above them take care of their own insets. */}
       <SystemInsetsScope insets={{ ...insets, top: 0 }}>
         <div style={{ position: 'absolute', inset: 0, top: insets.top }}>

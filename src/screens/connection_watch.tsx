@@ -1,60 +1,25 @@
 // The main screen's watch on the network: a lost connection brings up the offline dialog, a restored one
 // takes it down again.
+import { useEffect, useState } from 'react';
 import { ports } from '../platform/ports';
 import { ConnectivityResult } from '../platform/reachability';
-import { useDeviceScale } from '../widgets/device_scale';
-import { AssetImage, assetUrl } from '../widgets/images/asset_image';
-import type { OverlayHandle } from '../widgets/overlay/overlay_host';
-import { ThemedText, ThemedTextType } from './widgets/themed_text';
-import { ThemedButton } from './widgets/themed-button';
-import { showThemedAlertDialogue, type ThemedAlertDialogueProps } from './widgets/themed-dialogue';
+import { assetUrl } from '../widgets/images/asset_image';
+import { type OverlayHandle, showOverlay } from '../widgets/overlay/overlay_host';
+import { deferredPart } from '../widgets/routing/deferred_screen';
 
 export const noInternetConnection = 'No internet connection';
 export const internetStillNotDetected = 'Internet still not detected, try again?';
 
-const offlineIcon = 'assets/icons/Offline_Icon.png';
-const red = 0xfff44336;
-const grey = 0xff9e9e9e;
+export const offlineIcon = 'assets/icons/Offline_Icon.png';
 
-function OfflineIcon() {
-  const { scale } = useDeviceScale();
-  return <AssetImage path={offlineIcon} width={scale(64)} height={scale(64)} style={{ margin: '0 auto' }} />;
-}
-
-function DialogButton({ text, color, onPressed }: { text: string; color: number; onPressed: () => void }) {
-  const { scale } = useDeviceScale();
-  return (
-    <ThemedButton
-      text={text}
-      color={color}
-      height={scale(35)}
-      themedTextType={ThemedTextType.BODY}
-      mainAxisSize="max"
-      moreText={false}
-      showNextArrow={false}
-      onPressed={onPressed}
-    />
-  );
-}
-
-/** The offline dialog's content: the offline picture, the message, and the way to try again or go on. */
-export function offlineDialog(
-  message: string,
-  onReconnect: () => void,
-  onGoOffline: () => void,
-): ThemedAlertDialogueProps {
-  return {
-    image: <OfflineIcon />,
-    body: <ThemedText text={message} themedTextType={ThemedTextType.LARGEBODY} textAlign="center" />,
-    button1: <DialogButton text="Try to reconnect" color={red} onPressed={onReconnect} />,
-    button2: <DialogButton text="Go offline" color={grey} onPressed={onGoOffline} />,
-    backgroundColor: 0xffffffff,
-  };
-}
+/** The dialog's code loads apart from the first screen's; the watch fetches it when it starts. */
+export const offlineDialogView = deferredPart(() =>
+  import('./offline_dialog').then((module) => module.OfflineDialog),
+);
 
 /**
- * The dialog comes up when the network has gone, too late to fetch its picture: the picture is fetched
- * beforehand and held, so that the browser has it in memory then.
+ * The dialog comes up when the network has gone, too late to fetch its picture or its code: both are
+ * fetched beforehand, and the picture is held, so that the browser has it in memory then.
  */
 let heldOfflineIcon: HTMLImageElement | null = null;
 function holdOfflineIcon(): void {
@@ -82,6 +47,7 @@ export class ConnectionWatch {
   /** Starts watching; the returned function stops it. */
   start(): () => void {
     holdOfflineIcon();
+    offlineDialogView.preload().catch(log);
     ports.reachability
       .current()
       .then((result) => {
@@ -109,15 +75,15 @@ export class ConnectionWatch {
 
   showNoInternetDialog(): void {
     const message = this.noInternetMessage;
-    this.#dialog = showThemedAlertDialogue<void>(
+    this.#dialog = showOverlay<void>(
       (handle) =>
-        offlineDialog(
+        offlineDialogView.render({
           message,
-          () => {
+          onReconnect: () => {
             this.#tryToReconnect(handle).catch(log);
           },
-          () => handle.close(),
-        ),
+          onGoOffline: () => handle.close(),
+        }),
       { barrierDismissible: true },
     );
   }
@@ -132,4 +98,11 @@ export class ConnectionWatch {
       this.showNoInternetDialog();
     }
   }
+}
+
+/** The watch of the main screen, while it stands; draws nothing. */
+export function WatchConnection() {
+  const [watch] = useState(() => new ConnectionWatch());
+  useEffect(() => watch.start(), [watch]);
+  return null;
 }

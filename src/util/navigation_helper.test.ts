@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../database/database_provider';
 import { installMemoryDatabase } from '../database/memory_database';
 import { AppStateContainerState } from '../inherited_widgets/app_state_container';
@@ -13,6 +13,7 @@ import { noAppFoundMessage } from '../scoped-models/app-model';
 import { MasterModel } from '../scoped-models/main-model';
 import { type ContentService, contentService, serveContent } from '../scoped-models/test_content_service';
 import { locator, setupLocator } from '../service_locator';
+import { preloadTabletViews } from '../widgets/layouts/tablet_views';
 import { FadeRoute } from '../widgets/routing/fade_route';
 import { NavigatorState } from '../widgets/routing/navigator_state';
 import type { FlowContext } from './flow_context';
@@ -67,6 +68,9 @@ async function startUp(metrics: ScreenMetrics = phone): Promise<void> {
   await NavigationHelper.initializeApp(contextOn(metrics), model);
   await vi.waitFor(() => expect(NavigationHelper.startupRunning).toBe(false));
 }
+
+// The app loads the tablet's views while the splash waits; a tablet's start waits for them.
+beforeAll(() => preloadTabletViews());
 
 beforeEach(() => {
   fakes = installFakePorts();

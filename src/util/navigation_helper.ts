@@ -6,6 +6,7 @@ import type { RootApplication } from '../models';
 import type { MasterModel } from '../scoped-models/main-model';
 import { ConfigurationError, unreadableConfigurationMessage } from '../scoped-models/startup_errors';
 import { locator } from '../service_locator';
+import { preloadTabletViews } from '../widgets/layouts/tablet_views';
 import type { FlowContext } from './flow_context';
 import { NavigationService } from './navigation_service';
 import { OrientationUtil } from './orientation';
@@ -159,6 +160,8 @@ export class NavigationHelper {
       }
     }
     await model.completeAppSetup(email);
+    // A tablet's main screen draws rows and a card of its own, whose code loads apart from a phone's.
+    if (MyDevice.deviceType === DeviceType.TABLET) await preloadTabletViews();
     NavigationHelper.#moveOn(() => context.navigator.pushReplacementNamed('/app'));
   }
 

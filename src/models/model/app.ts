@@ -1,6 +1,5 @@
 import { settings } from '../../settings';
-import { fill, type Init, JsonReader, kinds, writeList } from '../json_kit';
-import { HelperScreen } from './helperscreen';
+import { fill, type Init, type JsonMap, JsonReader, kinds } from '../json_kit';
 import { Theme } from './theme';
 
 /** The application part of the configuration. */
@@ -34,8 +33,11 @@ export class App {
   updatetopics: string | null = null;
   /** POST URL that adds or removes a server bookmark. */
   updatebookmarks: string | null = null;
-  /** The onboarding pages. */
-  helperscreens: HelperScreen[] | null = null;
+  /**
+   * The onboarding pages' records as the configuration holds them. Only the onboarding reads them, with
+   * `helperScreensOf`, so the start of an app does not carry their reader.
+   */
+  helperscreens: JsonMap[] | null = null;
   sectionnameinflow = true;
   hidefabicon = false;
   showlogininfabicon = false;
@@ -82,7 +84,7 @@ export class App {
       gettopics: r.text('gettopics'),
       updatetopics: r.text('updatetopics'),
       updatebookmarks: r.text('updatebookmarks'),
-      helperscreens: r.list('helperscreens', HelperScreen.fromJson),
+      helperscreens: r.list('helperscreens', kinds.map),
       sectionnameinflow: r.flag('sectionnameinflow', true),
       hidefabicon: r.flag('hidefabicon', false),
       showlogininfabicon: r.flag('showlogininfabicon', false),
@@ -114,7 +116,7 @@ export class App {
       gettopics: this.gettopics,
       updatetopics: this.updatetopics,
       updatebookmarks: this.updatebookmarks,
-      helperscreens: writeList(this.helperscreens),
+      helperscreens: this.helperscreens,
       sectionnameinflow: this.sectionnameinflow,
       hidefabicon: this.hidefabicon,
       showlogininfabicon: this.showlogininfabicon,

@@ -11,10 +11,13 @@ export enum Isencrypted {
   FALSE = 'False',
 }
 
-export const publicationEnumValues = new EnumValues<PublicationEnum>(
+// Marked free of side effects, so that a build leaves the module out where nothing reads editions.
+export const publicationEnumValues = /* @__PURE__ */ new EnumValues<PublicationEnum>(
   new Map([['Varrowby Digest', PublicationEnum.VARROWBY_DIGEST]]),
 );
-export const isencryptedValues = new EnumValues<Isencrypted>(new Map([['False', Isencrypted.FALSE]]));
+export const isencryptedValues = /* @__PURE__ */ new EnumValues<Isencrypted>(
+  new Map([['False', Isencrypted.FALSE]]),
+);
 
 /**
  * One issue of a digital edition. Its map is also what the page-reader bridge hands to the native reader

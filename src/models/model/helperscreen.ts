@@ -1,4 +1,4 @@
-import { fill, type Init, JsonReader } from '../json_kit';
+import { fill, type Init, type JsonMap, JsonReader } from '../json_kit';
 
 /** An icon of an onboarding page. An empty colour text counts as unset. */
 export class Icon {
@@ -81,4 +81,24 @@ export class HelperScreen {
       mainicon: this.mainicon?.toJson() ?? null,
     };
   }
+}
+
+/** Each configuration's onboarding pages, read once, so that every view of them sees the same records. */
+const readPages = new WeakMap<readonly JsonMap[], HelperScreen[]>();
+
+/**
+ * The onboarding pages of an app's configuration, read from their records on first use; none without
+ * them. Fails with the reader's `JsonFormatError` when a record cannot be read (then on every call).
+ */
+export function helperScreensOf(
+  app: { helperscreens: readonly JsonMap[] | null } | null | undefined,
+): HelperScreen[] {
+  const records = app?.helperscreens;
+  if (!records) return [];
+  let pages = readPages.get(records);
+  if (!pages) {
+    pages = JsonReader.of({ helperscreens: records }).requiredList('helperscreens', HelperScreen.fromJson);
+    readPages.set(records, pages);
+  }
+  return pages;
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
+import { JsonFormatError } from '../json_kit';
 import { configurationJson } from '../record_fixtures';
 import { failures, roundTrips, writeText } from '../round_trip_cases';
 import { App } from './app';
-import { HelperScreen, Icon } from './helperscreen';
+import { HelperScreen, helperScreensOf, Icon } from './helperscreen';
 import { RootApplication } from './root_app';
 
 const style = { name: 'lato', size: 16, color: '0,0,0' };
@@ -125,9 +126,9 @@ describe('RootApplication', () => {
     { name: 'demo as a text', input: withApp({ demo: 'true' }), path: 'app.demo' },
     { name: 'an app without theme', input: withApp({ theme: null }), path: 'app.theme' },
     {
-      name: 'an onboarding page without topicons',
-      input: withApp({ helperscreens: [{ title: 'Welcome' }] }),
-      path: 'app.helperscreens[0].topicons',
+      name: 'an onboarding page that is no record',
+      input: withApp({ helperscreens: [3] }),
+      path: 'app.helperscreens[0]',
     },
     { name: 'a numeric cache', input: { ...configurationJson(), cache: 3 }, path: 'cache' },
     { name: 'a kiosk that is a list', input: { ...configurationJson(), kiosk: [] }, path: 'kiosk' },
@@ -190,4 +191,31 @@ describe('HelperScreen and Icon', () => {
     },
   ]);
   failures(Icon.fromJson, [{ name: 'a fractional size', input: { iconsize: 24.5 }, path: 'iconsize' }]);
+});
+
+describe('helperScreensOf', () => {
+  it('reads the pages of a configuration once, in their order; none without them', () => {
+    const app = RootApplication.fromJson(configurationJson()).app;
+    const pages = helperScreensOf(app);
+    expect(pages.map((page) => page.title)).toEqual(
+      (configurationJson().app as { helperscreens: { title: string }[] }).helperscreens.map(
+        (page) => page.title,
+      ),
+    );
+    expect(pages[0]).toBeInstanceOf(HelperScreen);
+    expect(helperScreensOf(app)).toBe(pages);
+    expect(helperScreensOf(RootApplication.fromJson(withApp({ helperscreens: null })).app)).toEqual([]);
+    expect(helperScreensOf(null)).toEqual([]);
+  });
+
+  it('loads a configuration whose page cannot be read, and fails where the pages are read', () => {
+    // Only the onboarding reads the pages: a start that has them behind it is not held up by them.
+    const app = RootApplication.fromJson(withApp({ helperscreens: [{ title: 'Welcome' }] })).app;
+    expect(() => helperScreensOf(app)).toThrow(JsonFormatError);
+    try {
+      helperScreensOf(app);
+    } catch (error) {
+      expect((error as JsonFormatError).path).toBe('helperscreens[0].topicons');
+    }
+  });
 });

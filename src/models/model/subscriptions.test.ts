@@ -1,6 +1,7 @@
-import { describe } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { failures, roundTrips } from '../round_trip_cases';
-import { Login, Loginpage, Subscriptions } from './subscriptions';
+import { Loginpage, loginpageOf } from './loginpage';
+import { Login, Subscriptions } from './subscriptions';
 
 const sso = { facebook: { enabled: false }, google: { enabled: true } };
 
@@ -32,22 +33,42 @@ describe('Subscriptions', () => {
   failures(Subscriptions.fromJson, [
     { name: 'skiponlaunch as text', input: { skiponlaunch: 'true' }, path: 'skiponlaunch' },
     { name: 'an appid as text', input: { login: { appid: '42' } }, path: 'login.appid' },
-    {
-      name: 'an sso without google',
-      input: { loginpage: { sso: { facebook: {} } } },
-      path: 'loginpage.sso.google',
-    },
-    {
-      name: 'an sso with google null',
-      input: { loginpage: { sso: { ...sso, google: null } } },
-      path: 'loginpage.sso.google',
-    },
-    {
-      name: 'a numeric enabled switch',
-      input: { loginpage: { sso: { ...sso, facebook: { enabled: 1 } } } },
-      path: 'loginpage.sso.facebook.enabled',
-    },
+    { name: 'a login page that is no record', input: { loginpage: [] }, path: 'loginpage' },
   ]);
+});
+
+describe('loginpageOf', () => {
+  it('reads the login page once; none without one', () => {
+    const subscriptions = Subscriptions.fromJson({ loginpage: { title: 'Sign in', sso } });
+    const page = loginpageOf(subscriptions);
+    expect(page).toBeInstanceOf(Loginpage);
+    expect([page?.title, page?.sso?.google.enabled]).toEqual(['Sign in', true]);
+    expect(loginpageOf(subscriptions)).toBe(page);
+    expect(loginpageOf(Subscriptions.fromJson({}))).toBeNull();
+    expect(loginpageOf(null)).toBeNull();
+  });
+
+  // Only the login form reads the page: a configuration whose page cannot be read still loads.
+  failures(
+    (map) => loginpageOf(Subscriptions.fromJson(map)),
+    [
+      {
+        name: 'an sso without google',
+        input: { loginpage: { sso: { facebook: {} } } },
+        path: 'loginpage.sso.google',
+      },
+      {
+        name: 'an sso with google null',
+        input: { loginpage: { sso: { ...sso, google: null } } },
+        path: 'loginpage.sso.google',
+      },
+      {
+        name: 'a numeric enabled switch',
+        input: { loginpage: { sso: { ...sso, facebook: { enabled: 1 } } } },
+        path: 'loginpage.sso.facebook.enabled',
+      },
+    ],
+  );
 });
 
 describe('Loginpage and Login', () => {

@@ -81,6 +81,20 @@ function EmbeddedWebTab({ url, model }: { url: string; model: MasterModel }) {
   return <SandboxedWebFrame ref={frame} url={url} title="Web page" logTag="WEB TAB" />;
 }
 
+/** Brings the web tab back to its own page. */
+export async function reloadWebview(model: MasterModel): Promise<void> {
+  const url = model.webViewUrl;
+  if (isIOS(ports.platform)) {
+    // Sent to the tab's own view when it is known: the adverts' views share the channel's name.
+    if (!isWebUrl(url)) return;
+    await new WebViewController(model.webViewNativeId).loadUrl(url);
+    return;
+  }
+  const controller = model.webViewController;
+  if (!controller) return;
+  if ((await controller.currentUrl()) !== url) await controller.loadUrl(url);
+}
+
 export interface WebViewPageProps {
   url: string;
 }

@@ -9,6 +9,7 @@ import { MyThemeKeys } from '../../inherited_widgets/my_themes';
 import { AuthResponseObject, RootApplication } from '../../models';
 import { installFakePorts } from '../../platform/fake_ports';
 import { MasterModel } from '../../scoped-models/main-model';
+import { unreadableConfigurationMessage } from '../../scoped-models/startup_errors';
 import { NavigationHelper } from '../../util/navigation_helper';
 import { MySharedPreferences } from '../../util/shared_preferences';
 import { renderThemed, resetThemed } from '../../widgets/test_support/render_themed';
@@ -147,6 +148,21 @@ describe('leaving', () => {
     await act(async () => {});
     expect(update).toHaveBeenCalledTimes(1);
     expect(jump).toHaveBeenCalledTimes(1);
+  });
+
+  it('says that the configuration cannot be read when a page cannot, and tries again through the splash', async () => {
+    const update = vi.spyOn(MySharedPreferences, 'updateUserPreferences').mockResolvedValue();
+    const splash = vi.spyOn(NavigationHelper, 'jumpToSplashScreen').mockImplementation(() => {});
+    const root = demo(qorvalJson);
+    root.app.helperscreens = [{ title: 'Welcome' }];
+    renderPager(root);
+    await act(async () => {});
+    expect(screen.getByRole('alert').textContent).toContain(unreadableConfigurationMessage);
+    expect(screen.queryAllByRole('region')).toEqual([]);
+    // Neither the flag nor the app: the reader has seen no page.
+    expect(update).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(splash).toHaveBeenCalledTimes(1);
   });
 });
 

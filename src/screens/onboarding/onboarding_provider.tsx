@@ -3,7 +3,9 @@
 import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import { type Color, colorCss } from '../../inherited_widgets/theme_data';
+import { type HelperScreen, helperScreensOf } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
+import { unreadableConfigurationMessage } from '../../scoped-models/startup_errors';
 import { type FlowContext, useFlowContext } from '../../util/flow_context';
 import { NavigationHelper } from '../../util/navigation_helper';
 import { MySharedPreferences } from '../../util/shared_preferences';
@@ -11,6 +13,7 @@ import { useDeviceScale } from '../../widgets/device_scale';
 import { pagerPageStyle, pagerTrackStyle } from '../../widgets/pager_track';
 import { useBackHandler } from '../../widgets/routing/navigator';
 import { useSystemInsets } from '../../widgets/system_insets';
+import { StartupFailure } from '../splash_screen';
 import { onboardingKeyframes } from './onboarding_animations';
 import { OnboardingScreen } from './onboarding_page';
 
@@ -113,12 +116,38 @@ export interface OnboardingPageProviderProps {
   model: MasterModel;
 }
 
+/** The configuration's pages, read on first use; null when their records cannot be read (logged). */
+function readHelperScreens(model: MasterModel): HelperScreen[] | null {
+  try {
+    return helperScreensOf(model.activeRootApplication?.app);
+  } catch (error) {
+    console.log('ONBOARDING: the onboarding pages cannot be read', error);
+    return null;
+  }
+}
+
 export function OnboardingPageProvider({ model }: OnboardingPageProviderProps) {
+  const context = useFlowContext();
+  // Fixed for the life of the route, whatever the configuration does meanwhile.
+  const [helperScreens] = useState(() => readHelperScreens(model));
+  if (!helperScreens) {
+    // Pages that cannot be read are a configuration that cannot be read: said as the start-up says it.
+    return (
+      <div data-testid="onboarding-screen" style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <StartupFailure
+          message={unreadableConfigurationMessage}
+          onRetry={() => NavigationHelper.jumpToSplashScreen(context)}
+        />
+      </div>
+    );
+  }
+  return <OnboardingPager model={model} helperScreens={helperScreens} />;
+}
+
+function OnboardingPager({ model, helperScreens }: { model: MasterModel; helperScreens: HelperScreen[] }) {
   const { padding } = AppStateContainer.instanceOf();
   const { scale } = useDeviceScale();
   const insets = useSystemInsets();
-  // Fixed for the life of the route, whatever the configuration does meanwhile.
-  const [helperScreens] = useState(() => model.activeRootApplication?.app.helperscreens ?? []);
   const count = helperScreens.length;
   const [pager, setPager] = useState(() => pagerAt(null, null, count));
   const closeHelper = useCloseHelper(model);

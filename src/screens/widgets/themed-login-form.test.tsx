@@ -5,6 +5,7 @@ import { Subscriptions } from '../../models';
 import type { FakePorts } from '../../platform/fake_ports';
 import type { MasterModel } from '../../scoped-models/main-model';
 import { ModelProvider } from '../../scoped-models/model_provider';
+import { unreadableConfigurationMessage } from '../../scoped-models/startup_errors';
 import { testModel, withFixtureConfiguration } from '../../scoped-models/test_model';
 import { settings } from '../../settings';
 import { NavigationHelper } from '../../util/navigation_helper';
@@ -207,7 +208,7 @@ describe('social sign-in', () => {
   it('is offered only by a login page with single sign-on', () => {
     const withoutSso = Subscriptions.fromJson({
       ...model.activeRootApplication!.subscriptions!.toJson(),
-      loginpage: { ...model.activeRootApplication!.subscriptions!.loginpage!.toJson(), sso: null },
+      loginpage: { ...model.activeRootApplication!.subscriptions!.loginpage!, sso: null },
     });
     renderForm('screen', withoutSso);
     expect(screen.queryByRole('button', { name: 'Use Facebook' })).toBeNull();
@@ -262,6 +263,22 @@ describe('the forgotten-password link and the configuration', () => {
       ).toBe(true),
     );
   });
+
+  it.each(['screen', 'settings'] as const)(
+    'says in the %s form that the configuration cannot be read when its login page cannot, and tries again through the splash',
+    (variant) => {
+      const splash = vi.spyOn(NavigationHelper, 'jumpToSplashScreen').mockImplementation(() => {});
+      const unreadable = Subscriptions.fromJson({
+        ...model.activeRootApplication!.subscriptions!.toJson(),
+        loginpage: { sso: { facebook: {} } },
+      });
+      renderForm(variant, unreadable);
+      expect(screen.getByRole('alert').textContent).toContain(unreadableConfigurationMessage);
+      expect(screen.queryByLabelText('Password')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      expect(splash).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows the form with the usual hints when the configuration has no login page', () => {
     const noPage = Subscriptions.fromJson({

@@ -5,11 +5,12 @@
 import { type CSSProperties, useRef, useState } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import { MyDevice } from '../../inherited_widgets/my_device';
-import type { Loginpage, Subscriptions } from '../../models';
+import { type Loginpage, loginpageOf, type Subscriptions } from '../../models';
 import { isAndroid } from '../../platform/platform';
 import { ports } from '../../platform/ports';
 import type { SocialProvider } from '../../platform/social_sign_in';
 import type { MasterModel } from '../../scoped-models/main-model';
+import { unreadableConfigurationMessage } from '../../scoped-models/startup_errors';
 import { type FlowContext, useFlowContext } from '../../util/flow_context';
 import { isMailtoLink, launchMail, mailtoAddress } from '../../util/mail_link';
 import { NavigationHelper } from '../../util/navigation_helper';
@@ -19,6 +20,7 @@ import { useDeviceScale } from '../../widgets/device_scale';
 import { Form, FormState } from '../../widgets/form/form';
 import { CachedNetworkImage } from '../../widgets/images/cached_network_image';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
+import { NoticeCard } from './notice_card';
 import { ThemedText, ThemedTextType } from './themed_text';
 import { ThemedButton } from './themed-button';
 import { showThemedDialogSpinner } from './themed-dialogspinner';
@@ -101,6 +103,16 @@ export function openForgotPassword(context: FlowContext, link: string | null | u
   WebViewLoader.loadWebViewScreen(context, link).catch(log('WEBVIEW'));
 }
 
+/** The login page's texts, read on first use; `unreadable` when its record cannot be read (logged). */
+function readLoginpage(subscriptions: Subscriptions): Loginpage | null | 'unreadable' {
+  try {
+    return loginpageOf(subscriptions);
+  } catch (error) {
+    console.log('LOGIN: the login page cannot be read', error);
+    return 'unreadable';
+  }
+}
+
 export function ThemedLoginForm({
   variant,
   model,
@@ -120,7 +132,18 @@ export function ThemedLoginForm({
   const busy = useRef(false);
   const passwordField = useRef<HTMLInputElement>(null);
 
-  const page: Loginpage | null = subscriptions.loginpage;
+  const page = readLoginpage(subscriptions);
+  if (page === 'unreadable') {
+    // A login page that cannot be read is a configuration that cannot be read: said as the start-up says it.
+    return (
+      <NoticeCard
+        message={unreadableConfigurationMessage}
+        action="Try Again"
+        onAction={() => NavigationHelper.jumpToSplashScreen(context)}
+        attributes={{ role: 'alert' }}
+      />
+    );
+  }
   if (variant === 'settings' && (!subscriptions.login || !page)) return <div />;
   const userhint = page?.userhint || fallbackHints.user;
   const passhint = page?.passhint || fallbackHints.pass;

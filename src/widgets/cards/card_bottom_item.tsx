@@ -10,7 +10,6 @@ import { useDeviceScale } from '../device_scale';
 import { AssetImage, assetUrl } from '../images/asset_image';
 import { warmTintedIcon } from '../images/tinted_icon';
 import { showSnackbar } from '../overlay/snackbar';
-import { shareArticle } from './article_share';
 
 export interface CardBottomItemProps {
   /** The article's position in its list. */
@@ -123,8 +122,11 @@ export function CardBottomItem({
           label="Share"
           buttonSize={scale(buttonSize)}
           iconSize={scale(iconSize)}
+          // The share's code is the article screens' too, which load while the splash waits.
           onClick={() =>
-            shareArticle(article, model.activeRootApplication?.sharefootertext).catch(logFailure('sharing'))
+            import('./article_share')
+              .then(({ shareArticle }) => shareArticle(article, model.activeRootApplication?.sharefootertext))
+              .catch(logFailure('sharing'))
           }
           child={icon('assets/icons/share.png')}
         />

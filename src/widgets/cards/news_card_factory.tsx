@@ -6,7 +6,7 @@ import type { MasterModel } from '../../scoped-models/main-model';
 import { getArticleOpener } from '../../util/article_opener';
 import { type FlowContext, useFlowContext } from '../../util/flow_context';
 import { useLayoutMetrics } from '../layouts/layout_metrics';
-import { LargeIpadNewsCard } from './ipad_cards/large_card_ipad';
+import { largeIpadNewsCard } from '../layouts/tablet_views';
 import { newsCardBar, newsCardFields } from './news_card_fields';
 import type { NewsCardProps } from './news_card_props';
 import { HorizontalNewsCard } from './phone_cards/horizontal_card';
@@ -108,14 +108,12 @@ export function NewsCardFactory(props: NewsCardFactoryProps) {
         />
       );
     case CardType.TABLETLARGECARD:
-      return (
-        <LargeIpadNewsCard
-          {...common}
-          cardWidth={props.cardWidth ?? m.W}
-          cardSizeRatio={props.cardSizeRatio ?? (m.landscape ? 0.4 : 0.56)}
-          articleDescription={article.description}
-        />
-      );
+      return largeIpadNewsCard.render({
+        ...common,
+        cardWidth: props.cardWidth ?? m.W,
+        cardSizeRatio: props.cardSizeRatio ?? (m.landscape ? 0.4 : 0.56),
+        articleDescription: article.description,
+      });
     case CardType.HORIZONTALCARD:
       return (
         <HorizontalNewsCard

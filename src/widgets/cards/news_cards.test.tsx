@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../../database/database_provider';
 import { colorCss } from '../../inherited_widgets/theme_data';
 import { Article, AuthResponseObject, BookmarkType, Image, MergedBookmark, type Section } from '../../models';
@@ -15,6 +15,7 @@ import { type ArticleOpener, setArticleOpener } from '../../util/article_opener'
 import type { FlowContext } from '../../util/flow_context';
 import { setShareNotice } from '../../util/share_sheet';
 import { layoutTestModel } from '../layouts/layout_test_model';
+import { preloadTabletViews } from '../layouts/tablet_views';
 import { overlays } from '../overlay/overlay_host';
 import { registerShareNotice } from '../overlay/snackbar';
 import { renderThemed, resetThemed } from '../test_support/render_themed';
@@ -27,6 +28,9 @@ let opener: { pushArticlePage: ReturnType<typeof vi.fn>; loadArticle: ReturnType
 
 const article = (i: number) => Article.fromJson(feedArticleJson(i));
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The app loads the tablet's card while the splash waits, before a tablet draws its first cards.
+beforeAll(() => preloadTabletViews());
 
 beforeEach(() => {
   ({ fakes, model } = layoutTestModel());

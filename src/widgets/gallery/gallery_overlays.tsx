@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import type { RootApplication } from '../../models';
-import { noInternetConnection, offlineDialog } from '../../screens/connection_watch';
+import { noInternetConnection } from '../../screens/connection_watch';
+import { offlineDialog } from '../../screens/offline_dialog';
 import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
 import { ThemedButton } from '../../screens/widgets/themed-button';
 import { showThemedDialogSpinner, ThemedDialogSpinner } from '../../screens/widgets/themed-dialogspinner';

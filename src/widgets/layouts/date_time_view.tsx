@@ -9,7 +9,7 @@ import { LazyRows } from './lazy_rows';
 import { PhoneRowView } from './phone_row_view';
 import { useRowContext } from './row_context';
 import { SafeAreaNoBottom } from './safe_area';
-import { TabletRowView } from './tablet_row_view';
+import { tabletRowView } from './tablet_views';
 
 export interface DateTimeViewProps {
   articles: Article[];
@@ -32,11 +32,11 @@ export function DateTimeView({ articles, model, onRefresh, form }: DateTimeViewP
       phone ? (
         <PhoneRowView plan={dateTimePhoneRow(r)} context={context} stripBackground="#ffffff" />
       ) : (
-        <TabletRowView
-          plan={dateTimeTabletRow(r, context.metrics.landscape)}
-          context={context}
-          stripBottom={context.metrics.P / 2}
-        />
+        tabletRowView.render({
+          plan: dateTimeTabletRow(r, context.metrics.landscape),
+          context,
+          stripBottom: context.metrics.P / 2,
+        })
       ),
     [phone, context],
   );

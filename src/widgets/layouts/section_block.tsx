@@ -4,7 +4,7 @@ import { NewsSectionTopWidget } from './layout_top_item';
 import { PhoneRowView } from './phone_row_view';
 import { type RowContext, slotCard } from './row_context';
 import type { SectionBlockPlan } from './sectioned_rows';
-import { TabletRowView } from './tablet_row_view';
+import { tabletRowView } from './tablet_views';
 
 export interface SectionBlockProps {
   plan: SectionBlockPlan;
@@ -29,10 +29,12 @@ export function SectionBlock({ plan, section, context, onMore }: SectionBlockPro
       >
         <div style={{ padding: `0 ${E}px` }}>{title}</div>
         <div style={{ padding: `0 ${E}px ${P}px` }}>{lead}</div>
-        {plan.rowB.length > 0 ? (
-          <TabletRowView plan={{ form: 'pair', slots: plan.rowB }} context={context} stripBottom={P} />
-        ) : null}
-        {plan.rowC ? <TabletRowView plan={plan.rowC} context={context} stripBottom={P} spreadTriple /> : null}
+        {plan.rowB.length > 0
+          ? tabletRowView.render({ plan: { form: 'pair', slots: plan.rowB }, context, stripBottom: P })
+          : null}
+        {plan.rowC
+          ? tabletRowView.render({ plan: plan.rowC, context, stripBottom: P, spreadTriple: true })
+          : null}
         <div style={{ padding: `0 ${E}px ${plan.last ? 4 * P : P}px` }}>{button}</div>
       </div>
     );

@@ -10,7 +10,6 @@ import {
 import { AppStateContainer } from '../../inherited_widgets/app_state_container';
 import { colorCss } from '../../inherited_widgets/theme_data';
 import { deferredPart } from '../routing/deferred_screen';
-import { elevationShadow } from '../shadows';
 import { pullOffset, refreshingOffset, releasesRefresh } from './pull_to_refresh';
 import type { PullStep } from './refresh_gesture';
 
@@ -24,11 +23,14 @@ export interface RefreshIndicatorProps {
   children?: ReactNode;
 }
 
-const side = 40;
-
 /** The pull itself comes with the gesture library, which loads while the splash waits. */
 export const refreshGesture = deferredPart(() =>
   import('./refresh_gesture').then((module) => module.RefreshGesture),
+);
+
+/** So does the spinner, which shows only once the list is pulled. */
+export const refreshSpinner = deferredPart(() =>
+  import('./refresh_spinner').then((module) => module.RefreshSpinner),
 );
 
 /** A box that scrolls vertically within its parent, and does not hand a scroll at its ends to the page. */
@@ -39,69 +41,6 @@ export const verticalScroller: CSSProperties = {
   overflowY: 'auto',
   overscrollBehaviorY: 'contain',
 };
-
-function Spinner({ offset, spinning, color }: { offset: number; spinning: boolean; color: string }) {
-  const arc = useRef<SVGSVGElement>(null);
-  useLayoutEffect(() => {
-    if (!spinning) return;
-    const animation = arc.current?.animate?.(
-      [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
-      {
-        duration: 1000,
-        iterations: Number.POSITIVE_INFINITY,
-      },
-    );
-    return () => animation?.cancel();
-  }, [spinning]);
-  const r = 11;
-  const length = 2 * Math.PI * r;
-  // The arc grows as the reader pulls, a hint of how far is far enough.
-  const shown = spinning ? 0.75 : Math.min(0.75, offset / refreshingOffset);
-  return (
-    <div
-      role="progressbar"
-      aria-label="Refreshing"
-      aria-hidden={!spinning}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: '50%',
-        width: side,
-        height: side,
-        marginLeft: -side / 2,
-        borderRadius: '50%',
-        background: '#ffffff',
-        boxShadow: elevationShadow(2),
-        transform: `translateY(${offset - side}px)`,
-        opacity: offset > 0 ? 1 : 0,
-        pointerEvents: 'none',
-        zIndex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <svg
-        ref={arc}
-        width={28}
-        height={28}
-        viewBox="0 0 28 28"
-        style={{ transform: `rotate(${offset * 3}deg)` }}
-      >
-        <circle
-          cx={14}
-          cy={14}
-          r={r}
-          fill="none"
-          stroke={color}
-          strokeWidth={3}
-          strokeLinecap="round"
-          strokeDasharray={`${length * shown} ${length}`}
-        />
-      </svg>
-    </div>
-  );
-}
 
 /**
  * A scrolling area with pull-to-refresh: pulled down from its top and let go far enough, it shows a
@@ -165,7 +104,7 @@ export function RefreshIndicator({ onRefresh, scrollRef, style, children }: Refr
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <Spinner offset={offset} spinning={refreshing} color={colorCss(theme.primaryColor)} />
+      {refreshSpinner.render({ offset, spinning: refreshing, color: colorCss(theme.primaryColor) })}
       {gesture}
       <div
         ref={setScroller}
