@@ -258,7 +258,8 @@ test('a card bookmarks its article and shares it through the share sheet', async
   const lead = page.locator('[data-section="Local"] [data-card]').first();
   await lead.getByRole('button', { name: 'Bookmark' }).click();
   await expect(lead.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
-  expect(await page.evaluate(() => window.__app?.model.bookmarkMaps.length)).toBe(1);
+  // The icon changes with the tap; the bookmark is written after that frame.
+  await expect.poll(() => page.evaluate(() => window.__app?.model.bookmarkMaps.length)).toBe(1);
 
   await lead.getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => page.evaluate(() => window.__nativeHost?.shares() ?? [])).toHaveLength(1);
@@ -274,7 +275,7 @@ test('a card bookmarks its article and shares it through the share sheet', async
 
   await lead.getByRole('button', { name: 'Remove bookmark' }).click();
   await expect(lead.getByRole('button', { name: 'Bookmark' })).toBeVisible();
-  expect(await page.evaluate(() => window.__app?.model.bookmarkMaps.length)).toBe(0);
+  await expect.poll(() => page.evaluate(() => window.__app?.model.bookmarkMaps.length)).toBe(0);
 });
 
 test('tapping the selected "Feed" tab again scrolls the feed back to its top', async ({ page }) => {

@@ -3,6 +3,7 @@
 // feed with two icons on every card, that is what made scrolling miss frames. Drawn once into a
 // bitmap of the tint, the icon paints as any picture does.
 import { useEffect, useState } from 'react';
+import { afterFirstCards } from '../../platform/element_timing';
 
 /** The bitmap's longer side in device pixels: more than the largest icon box (48 logical pixels at 3×). */
 const side = 160;
@@ -33,7 +34,29 @@ function canDraw(): boolean {
 
 let drawable: boolean | null = null;
 
+let firstCardsDrawn: Promise<void> | null = null;
+
+/**
+ * Icons are drawn once the first cards are: until then the mask shows them just as well, and their
+ * loads and canvas work would otherwise take the main thread from the first screen while it is built
+ * (on a slow phone they held up the answers its feeds wait for).
+ */
+function whenFirstCardsDrawn(): Promise<void> {
+  firstCardsDrawn ??= new Promise<void>((resolve) => afterFirstCards(resolve));
+  return firstCardsDrawn;
+}
+
 function draw(url: string, tint: string): Promise<string | null> {
+  return whenFirstCardsDrawn()
+    .then(() => drawNow(url, tint))
+    .then((address) => {
+      // A failed drawing is not tried again: the mask stays for that icon.
+      made.set(keyOf(url, tint), address ?? '');
+      return address;
+    });
+}
+
+function drawNow(url: string, tint: string): Promise<string | null> {
   return new Promise<string | null>((resolve) => {
     const image = new Image();
     image.onerror = () => resolve(null);
@@ -54,18 +77,12 @@ function draw(url: string, tint: string): Promise<string | null> {
       canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : null), 'image/png');
     };
     image.src = url;
-  })
-    .then(async (address) => {
-      // Loaded and decoded once here, the bitmap is one of the page's available images, which an
-      // image element shows in the frame its address is set instead of after a load of its own.
-      if (address) await shown(address);
-      return address;
-    })
-    .then((address) => {
-      // A failed drawing is not tried again: the mask stays for that icon.
-      made.set(keyOf(url, tint), address ?? '');
-      return address;
-    });
+  }).then(async (address) => {
+    // Loaded and decoded once here, the bitmap is one of the page's available images, which an
+    // image element shows in the frame its address is set instead of after a load of its own.
+    if (address) await shown(address);
+    return address;
+  });
 }
 
 function shown(address: string): Promise<void> {
