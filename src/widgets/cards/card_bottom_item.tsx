@@ -58,6 +58,10 @@ export async function toggleArticleBookmark(
 }
 
 const bookmarkIcons = ['assets/icons/bookmarkCard.png', 'assets/icons/bookmarkedCard.png'];
+const shareIcon = 'assets/icons/share.png';
+
+/** The icons a news card's bar shows before any tap. */
+export const cardBarIcons: readonly string[] = [bookmarkIcons[0], shareIcon];
 
 /**
  * Draws both bookmark icons in the bar's tint with the first bar: the icon a tap switches to is then
@@ -156,7 +160,7 @@ export function CardBottomItem({
           onClick={() =>
             shareArticle(article, model.activeRootApplication?.sharefootertext).catch(logFailure('sharing'))
           }
-          child={<BarIcon path="assets/icons/share.png" color={iconColor} />}
+          child={<BarIcon path={shareIcon} color={iconColor} />}
         />
       </div>
     </div>
