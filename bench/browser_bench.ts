@@ -2,7 +2,7 @@
 // a free port, the system's Chromium, and the median of the runs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
@@ -199,4 +199,73 @@ export async function closeOnboarding(page: Page): Promise<void> {
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
+}
+
+/** How long a finger rests on the glass in a quick tap. */
+const tapHoldMs = 80;
+
+/**
+ * Taps the first card's bookmark button as a finger does: pressed, held a moment, and released, which
+ * is when the button acts; ms from the release to the first frame with the icon changed. A driver's
+ * click would stamp the release at the press and hold it until the press is handled, which counts the
+ * driver's round trip and not the app.
+ */
+export async function bookmarkTap(page: Page): Promise<number> {
+  const button = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the bookmark button has no box');
+  await page.evaluate(() => {
+    const w = window as { __tap?: number; __changed?: number };
+    w.__tap = undefined;
+    w.__changed = undefined;
+    window.addEventListener(
+      'pointerup',
+      (event) => {
+        w.__tap = event.timeStamp;
+        const target = (event.target as Element).closest('[aria-label]');
+        const card = target?.closest('[data-card]') ?? document.body;
+        const seen = new MutationObserver(() => {
+          if (!card.querySelector('[aria-label="Remove bookmark"]')) return;
+          seen.disconnect();
+          // The rendering steps of the frame that draws the change: never before the tap.
+          requestAnimationFrame(() => {
+            w.__changed = performance.now();
+          });
+        });
+        seen.observe(card, { subtree: true, attributes: true, childList: true });
+      },
+      { once: true, capture: true },
+    );
+  });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(tapHoldMs);
+  await page.mouse.up();
+  await page.waitForFunction(() => (window as { __changed?: number }).__changed !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const w = window as { __tap?: number; __changed?: number };
+    return (w.__changed ?? Number.NaN) - (w.__tap ?? Number.NaN);
+  });
+}
+
+/**
+ * For the trace tools: a page of the trace target on the 200-article feed, past the onboarding, its first
+ * screen settled, with the CPU then slowed to `rate`.
+ */
+export async function openLongFeedPage(
+  target: TraceTarget,
+  rate: number,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await target.context.newPage();
+  const cdp = await target.context.newCDPSession(page);
+  await serveLongFeed(page, 200);
+  await page.goto(target.url);
+  await closeOnboarding(page);
+  await page.locator('[data-card]').first().waitFor();
+  await page.waitForTimeout(2500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
 }

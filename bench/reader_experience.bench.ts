@@ -20,7 +20,7 @@ import { type Browser, type CDPSession, chromium, type Page } from 'playwright-c
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
-import { closeOnboarding, longFeedGuid, median, serveLongFeed } from './browser_bench';
+import { bookmarkTap, closeOnboarding, longFeedGuid, median, serveLongFeed } from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -294,56 +294,6 @@ async function domCounters(cdp: CDPSession): Promise<{ documents: number; nodes:
   await cdp.send('HeapProfiler.collectGarbage');
   const counters = (await cdp.send('Memory.getDOMCounters')) as { documents: number; nodes: number };
   return { documents: counters.documents, nodes: counters.nodes };
-}
-
-/** How long a finger rests on the glass in a quick tap. */
-const tapHoldMs = 80;
-
-/**
- * Taps the first card's bookmark button as a finger does: pressed, held a moment, and released, which
- * is when the button acts; ms from the release to the first frame with the icon changed. A driver's
- * click would stamp the release at the press and hold it until the press is handled, which counts the
- * driver's round trip and not the app.
- */
-async function bookmarkTap(page: Page): Promise<number> {
-  const button = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
-  await button.scrollIntoViewIfNeeded();
-  const box = await button.boundingBox();
-  if (!box) throw new Error('the bookmark button has no box');
-  await page.evaluate(() => {
-    const w = window as { __tap?: number; __changed?: number };
-    w.__tap = undefined;
-    w.__changed = undefined;
-    window.addEventListener(
-      'pointerup',
-      (event) => {
-        w.__tap = event.timeStamp;
-        const target = (event.target as Element).closest('[aria-label]');
-        const card = target?.closest('[data-card]') ?? document.body;
-        const seen = new MutationObserver(() => {
-          if (!card.querySelector('[aria-label="Remove bookmark"]')) return;
-          seen.disconnect();
-          // The rendering steps of the frame that draws the change: never before the tap.
-          requestAnimationFrame(() => {
-            w.__changed = performance.now();
-          });
-        });
-        seen.observe(card, { subtree: true, attributes: true, childList: true });
-      },
-      { once: true, capture: true },
-    );
-  });
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(tapHoldMs);
-  await page.mouse.up();
-  await page.waitForFunction(() => (window as { __changed?: number }).__changed !== undefined, undefined, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => {
-    const w = window as { __tap?: number; __changed?: number };
-    return (w.__changed ?? Number.NaN) - (w.__tap ?? Number.NaN);
-  });
 }
 
 async function interactionRun(browser: Browser, url: string): Promise<Interaction> {

@@ -8,14 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  closeOnboarding,
-  profileTimes,
-  serveLongFeed,
-  startTraceTarget,
-  type TraceEvent,
-  topTimes,
-} from './browser_bench';
+import { openLongFeedPage, profileTimes, startTraceTarget, type TraceEvent, topTimes } from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = process.env.TRACE_DIR ?? join(root, 'bench/out/trace-scroll');
@@ -24,16 +17,9 @@ const rate = Number(process.env.TRACE_RATE ?? 4);
 const span = Number(process.env.TRACE_MS ?? 4000);
 
 const target = await startTraceTarget(outDir, !process.env.TRACE_NO_BUILD);
-const { browser, context } = target;
+const { browser } = target;
 try {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await serveLongFeed(page, 200);
-  await page.goto(target.url);
-  await closeOnboarding(page);
-  await page.locator('[data-card]').first().waitFor();
-  await page.waitForTimeout(2500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const { page } = await openLongFeedPage(target, rate);
   await browser.startTracing(page, {
     categories: [
       'devtools.timeline',

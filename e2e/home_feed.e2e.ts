@@ -181,6 +181,46 @@ test('pulling the latest-first feed down shows what the feed published since', a
   });
 });
 
+test.describe('with a mouse, on a screen without touch', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test("a click on a card's bookmark takes no pointer capture, and a drag from the top refreshes the feed", async ({
+    page,
+  }) => {
+    const list = await openFeed(page, 'sectioned');
+    await page.evaluate(() => {
+      const w = window as { __captures?: number };
+      w.__captures = 0;
+      window.addEventListener(
+        'gotpointercapture',
+        () => {
+          w.__captures = (w.__captures ?? 0) + 1;
+        },
+        true,
+      );
+    });
+    const lead = page.locator('[data-section="Local"] [data-card]').first();
+    await lead.getByRole('button', { name: 'Bookmark' }).click();
+    await expect(lead.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    expect(await page.evaluate(() => (window as { __captures?: number }).__captures)).toBe(0);
+    // No refresh for a click that did not pull.
+    await expect(page.locator('[data-refreshing]')).toHaveCount(0);
+
+    await page.route('**/parsed-feeds/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 80);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 80 + 26 * step);
+    await page.mouse.up();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await expect(page.locator('[data-refreshing]')).toHaveCount(0, { timeout: 15_000 });
+  });
+});
+
 test('a section\'s "More" opens its page, whose button unfollows and follows it again', async ({ page }) => {
   await openFeed(page, 'sectioned');
   const followed = () => page.evaluate(() => window.__app?.model.mySectionNames ?? []);
@@ -218,7 +258,8 @@ test('a card bookmarks its article and shares it through the share sheet', async
   const lead = page.locator('[data-section="Local"] [data-card]').first();
   await lead.getByRole('button', { name: 'Bookmark' }).click();
   await expect(lead.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
-  expect(await page.evaluate(() => window.__app?.model.bookmarkMaps.length)).toBe(1);
+  // The icon changes with the tap; the bookmark is written after that frame.
+  await expect.poll(() => page.evaluate(() => window.__app?.model.bookmarkMaps.length)).toBe(1);
 
   await lead.getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => page.evaluate(() => window.__nativeHost?.shares() ?? [])).toHaveLength(1);
@@ -234,7 +275,7 @@ test('a card bookmarks its article and shares it through the share sheet', async
 
   await lead.getByRole('button', { name: 'Remove bookmark' }).click();
   await expect(lead.getByRole('button', { name: 'Bookmark' })).toBeVisible();
-  expect(await page.evaluate(() => window.__app?.model.bookmarkMaps.length)).toBe(0);
+  await expect.poll(() => page.evaluate(() => window.__app?.model.bookmarkMaps.length)).toBe(0);
 });
 
 test('tapping the selected "Feed" tab again scrolls the feed back to its top', async ({ page }) => {

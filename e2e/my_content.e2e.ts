@@ -105,6 +105,8 @@ test('the bookmarks tab shows the bookmarked articles under "My Bookmarks"', asy
   const lead = page.locator('[data-card]').first();
   await expect(lead).toBeVisible({ timeout: 15_000 });
   await lead.getByRole('button', { name: 'Bookmark' }).click();
+  // The icon changes with the tap; the bookmark is written after that frame.
+  await expect.poll(() => page.evaluate(() => window.__app?.model.bookmarkMaps.length)).toBe(1);
   const headline = await page.evaluate(
     () =>
       window.__app?.model.convertBookmarkMapToArticleList(window.__app.model.bookmarkMaps)[0].headline ?? '',

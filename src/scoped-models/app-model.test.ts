@@ -471,7 +471,8 @@ describe('a start that read the store ahead while the splash waited', () => {
   it('serves a feed read ahead once: a later read of the same feed comes from the store, a new object', async () => {
     await storedStart();
     const model = startModel();
-    await model.prepareStoredStart();
+    // The stored configuration comes back, for what else the first screen can prepare.
+    expect((await model.prepareStoredStart())?.tabs?.length).toBeGreaterThan(0);
     await model.initApp();
     const news = model.retrieveSectionFromApp('News');
     if (!news) throw new Error('no section News');

@@ -1,6 +1,7 @@
 // The application-wide part of the model: the configuration, the section tables with the reader's own
 // list, and the section feeds and templates, with the two flows that tie them together.
 import { DatabaseProvider } from '../database/database_provider';
+import type { RootApplication } from '../models';
 import { mapText } from '../util/map_text';
 import type { ChangeNotifier } from './change_notifier';
 import { ConfigurationModel } from './configuration-model';
@@ -38,12 +39,14 @@ export function AppModel<TBase extends Constructor<ChangeNotifier>>(Base: TBase)
 
     /**
      * While the splash waits: the stored configuration of the code the start-up flow will load, and its
-     * stored feeds, read and parsed into memory, where the flow's own reads of them find them.
+     * stored feeds, read and parsed into memory, where the flow's own reads of them find them. Answers
+     * the stored configuration (null when none is stored), for what else the first screen can prepare.
      */
-    async prepareStoredStart(): Promise<void> {
+    async prepareStoredStart(): Promise<RootApplication | null> {
       const shortCode = this.activeRootAppCode;
       const configuration = await this.prepareStoredConfiguration(shortCode);
       await this.prepareStoredFeeds(configuration?.app.shortname ?? shortCode);
+      return configuration;
     }
 
     /**

@@ -109,7 +109,7 @@ function pageOf(tab: Tab, model: MasterModel): { page: ReactElement; name: strin
 }
 
 /** The bar has its centre slot when there is a third tab to put it before and the configuration shows it. */
-function hasCentre(root: RootApplication): boolean {
+export function hasCentre(root: RootApplication): boolean {
   return (root.tabs?.length ?? 0) > centrePosition && !root.app.hidefabicon;
 }
 

@@ -10,6 +10,7 @@ import { useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
 import { assetUrl } from '../widgets/images/asset_image';
 import { useSystemInsets } from '../widgets/system_insets';
+import { warmFirstScreenIcons } from './first_screen_icons';
 import { NoticeCard } from './widgets/notice_card';
 
 export type ScreenOrientation = 'portrait' | 'landscape';
@@ -58,6 +59,9 @@ export function SplashScreen({ model }: SplashScreenProps) {
     // The wait is used to read what a cached start shows into memory.
     model
       .prepareStoredStart()
+      .then((configuration) => {
+        if (configuration) warmFirstScreenIcons(configuration);
+      })
       .catch((error: unknown) => console.log('STARTUP: nothing was read ahead', error));
   }, [model]);
 

@@ -57,6 +57,10 @@ export async function toggleArticleBookmark(
 }
 
 const bookmarkIcons = ['assets/icons/bookmarkCard.png', 'assets/icons/bookmarkedCard.png'];
+const shareIcon = 'assets/icons/share.png';
+
+/** The icons a news card's bar shows before any tap. */
+export const cardBarIcons: readonly string[] = [bookmarkIcons[0], shareIcon];
 
 /**
  * Draws both bookmark icons in the bar's tint with the first bar: the icon a tap switches to is then
@@ -68,6 +72,55 @@ function warmBookmarkIcons(iconColor: Color): void {
 
 export const bookmarkFailedMessage = 'The bookmark could not be changed. Please try again.';
 
+/** The bookmark button of a bar, with the icon a tap switches to. */
+function BookmarkButton({
+  article,
+  section,
+  iconColor,
+  buttonSize,
+  iconSize,
+}: {
+  article: Article;
+  section: Section | null;
+  iconColor: Color;
+  buttonSize: number;
+  iconSize: number;
+}) {
+  // Drawn again when a change of the model changes this article's bookmark, so every bar of an article
+  // shows its bookmark at once, while the other bars of the feed are left alone.
+  const [stored, model] = useModelValue((m) => m.isArticleBookmarked(article, section));
+  // The icon follows a tap at once; the model's own state takes over once the bookmark is written. Held
+  // here, the tap draws this button again and not the rest of the bar (its date, its share button).
+  const [tapped, setTapped] = useState<boolean | null>(null);
+  const bookmarked = tapped ?? stored;
+  useEffect(() => warmBookmarkIcons(iconColor), [iconColor]);
+  return (
+    <CustomIconbutton
+      label={bookmarked ? 'Remove bookmark' : 'Bookmark'}
+      buttonSize={buttonSize}
+      iconSize={iconSize}
+      onClick={() => {
+        if (model.bookmarksLoaded) setTapped(!bookmarked);
+        // The write waits for the frame with the new icon: its start (the stored text, the
+        // database's first steps) would otherwise hold that frame up.
+        afterNextPaint(() => {
+          toggleArticleBookmark(model, article, section)
+            .catch((error: unknown) => {
+              logFailure('changing the bookmark')(error);
+              showSnackbar(bookmarkFailedMessage);
+            })
+            .finally(() => setTapped(null));
+        });
+      }}
+      child={<BarIcon path={bookmarkIcons[bookmarked ? 1 : 0]} color={iconColor} />}
+    />
+  );
+}
+
+function BarIcon({ path, color }: { path: string; color: Color }) {
+  return <AssetImage path={path} color={color} width="100%" height="100%" />;
+}
+
 /** A news card's bar: the article's relative date, and its bookmark and share buttons. */
 export function CardBottomItem({
   section = null,
@@ -77,16 +130,9 @@ export function CardBottomItem({
   buttonSize = 30,
   iconSize = 30,
 }: CardBottomItemProps) {
-  // Drawn again when a change of the model changes this bar's bookmark or date, so every bar of an
-  // article shows its bookmark at once, while the other bars of the feed are left alone.
-  const [stored, model] = useModelValue((m) => m.isArticleBookmarked(article, section));
-  const [date] = useModelValue((m) => m.tryParseDate(article));
+  // Drawn again when a change of the model changes this bar's date.
+  const [date, model] = useModelValue((m) => m.tryParseDate(article));
   const { scale } = useDeviceScale();
-  // The icon follows a tap at once; the model's own state takes over once the bookmark is written.
-  const [tapped, setTapped] = useState<boolean | null>(null);
-  const bookmarked = tapped ?? stored;
-  useEffect(() => warmBookmarkIcons(iconColor), [iconColor]);
-  const icon = (path: string) => <AssetImage path={path} color={iconColor} width="100%" height="100%" />;
   return (
     <div style={{ height: 40, display: 'flex', alignItems: 'stretch' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingTop: scale(8) }}>
@@ -99,24 +145,12 @@ export function CardBottomItem({
         />
       </div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <CustomIconbutton
-          label={bookmarked ? 'Remove bookmark' : 'Bookmark'}
+        <BookmarkButton
+          article={article}
+          section={section}
+          iconColor={iconColor}
           buttonSize={scale(buttonSize)}
           iconSize={scale(iconSize)}
-          onClick={() => {
-            if (model.bookmarksLoaded) setTapped(!bookmarked);
-            // The write waits for the frame with the new icon: its start (the stored text, the
-            // database's first steps) would otherwise hold that frame up.
-            afterNextPaint(() => {
-              toggleArticleBookmark(model, article, section)
-                .catch((error: unknown) => {
-                  logFailure('changing the bookmark')(error);
-                  showSnackbar(bookmarkFailedMessage);
-                })
-                .finally(() => setTapped(null));
-            });
-          }}
-          child={icon(bookmarkIcons[bookmarked ? 1 : 0])}
         />
         <CustomIconbutton
           label="Share"
@@ -128,7 +162,7 @@ export function CardBottomItem({
               .then(({ shareArticle }) => shareArticle(article, model.activeRootApplication?.sharefootertext))
               .catch(logFailure('sharing'))
           }
-          child={icon('assets/icons/share.png')}
+          child={<BarIcon path={shareIcon} color={iconColor} />}
         />
       </div>
     </div>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../../database/database_provider';
@@ -258,6 +258,13 @@ describe('the card bar', () => {
     const label = (i: number) =>
       screen.getByTestId(`card-${i}`).querySelector('[aria-label$="ookmark"]')?.getAttribute('aria-label');
     expect([label(0), label(1)]).toEqual(['Bookmark', 'Remove bookmark']);
+
+    // A tap draws its button's new icon and leaves the rest of the bar (its date) alone.
+    const dates = vi.spyOn(model, 'tryParseDate');
+    fireEvent.click(within(screen.getByTestId('card-0')).getByRole('button', { name: 'Bookmark' }));
+    expect(label(0)).toBe('Remove bookmark');
+    expect(dates).not.toHaveBeenCalled();
+    await waitFor(() => expect(model.bookmarkMaps).toHaveLength(2));
   });
 
   it('posts nothing for a tap before the bookmarks have loaded, which changes nothing', async () => {

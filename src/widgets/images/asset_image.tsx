@@ -13,6 +13,25 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL ?? '/'}${drawn}`;
 }
 
+/** The icons loaded ahead, held for as long as the page lives. */
+const heldMasks = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads a bundled icon as a tinted asset's mask loads it (a CORS request), so that the mask finds it in
+ * the browser's memory, its drawing made, when it is first shown. A browser makes a whole document of
+ * each SVG icon it loads, on the page's own thread: made while the splash waits, those of the first
+ * screen do not hold it up.
+ */
+export function warmAssetMask(path: string): void {
+  if (typeof Image === 'undefined' || path === '') return;
+  const url = assetUrl(path);
+  if (heldMasks.has(url)) return;
+  const image = new Image();
+  image.crossOrigin = 'anonymous';
+  image.src = url;
+  heldMasks.set(url, image);
+}
+
 /** The natural size of the drawn icons. */
 const iconSize = 24;
 

@@ -3,6 +3,7 @@
 // feed with two icons on every card, that is what made scrolling miss frames. Drawn once into a
 // bitmap of the tint, the icon paints as any picture does.
 import { useEffect, useState } from 'react';
+import { afterFirstCards } from '../../platform/element_timing';
 import { canDrawBitmaps, drawBitmap } from './drawn_bitmap';
 
 /** The bitmap's longer side in device pixels: more than the largest icon box (48 logical pixels at 3×). */
@@ -14,7 +15,23 @@ function keyOf(url: string, tint: string): string {
   return `${tint} ${url}`;
 }
 
+let firstCardsDrawn: Promise<void> | null = null;
+
+/**
+ * Icons are drawn once the first cards are: until then the mask shows them just as well, and their
+ * loads and canvas work would otherwise take the main thread from the first screen while it is built
+ * (on a slow phone they held up the answers its feeds wait for).
+ */
+function whenFirstCardsDrawn(): Promise<void> {
+  firstCardsDrawn ??= new Promise<void>((resolve) => afterFirstCards(resolve));
+  return firstCardsDrawn;
+}
+
 function draw(url: string, tint: string): Promise<string | null> {
+  return whenFirstCardsDrawn().then(() => drawNow(url, tint));
+}
+
+function drawNow(url: string, tint: string): Promise<string | null> {
   return drawBitmap(url, {
     // The icon's own shape, so that a box fitting it contains it as the mask did.
     size: (naturalWidth, naturalHeight) => {

@@ -24,8 +24,10 @@ export function RefreshGesture({ target, onPull }: RefreshGestureProps) {
     axis: 'y',
     // Touch events, not pointer events: the browser's own scrolling cancels a pointer as soon as it pans,
     // but touch events keep coming. No tap filter: it would take every mouse click inside the list for
-    // the end of a drag that never started, and swallow it.
-    pointer: { touch: true },
+    // the end of a drag that never started, and swallow it. A mouse is followed from the window rather
+    // than captured: a capture taken at every press in the list (a card's bookmark button's too) costs
+    // a hit test, and two events more, on its release, before the tap's click can act.
+    pointer: { touch: true, capture: false },
   });
   return null;
 }
