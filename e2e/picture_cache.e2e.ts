@@ -24,7 +24,11 @@ test.afterEach(async () => {
 
 const pictureRequest = /^GET \/(media|edition-images)\//;
 
-/** Pictures on screen that have drawn their pixels. */
+/**
+ * Pictures on screen that have drawn their pixels. The publisher's placeholder is left out: once loaded
+ * it is drawn into a bitmap of its own, so whether it still shows as its file depends on timing; that it
+ * comes from the cache is seen in the requests.
+ */
 function drawnPictures(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLImageElement>('[data-route="/app"] img')]
@@ -38,6 +42,7 @@ function drawnPictures(page: Page): Promise<string[]> {
         );
       })
       .filter((img) => /\/(media|edition-images)\//.test(img.src) && img.complete && img.naturalWidth > 0)
+      .filter((img) => !img.src.includes('/media/placeholders/'))
       .map((img) => new URL(img.src).pathname)
       .sort(),
   );
