@@ -168,12 +168,31 @@ export async function startTraceTarget(outDir: string, rebuild = true): Promise<
 /** The demo's latest-first feed of ORPOST, whose articles the feed benchmarks multiply. */
 export const longFeedGuid = 'a5b95ee6-11a2-41d5-9a67-5eb48ad13694';
 
+/**
+ * What the long feed's article pictures are: "photos" (raster PNGs, as publishers' feeds carry, decoded
+ * off the main thread) or the demo's own "drawings" (SVG documents with text, costly to paint).
+ */
+export type FeedPictures = 'photos' | 'drawings';
+
+/** An article's picture URLs (its images, thumbnails and gallery) turned into the photos' PNG. */
+export function withPhotos<T>(article: T): T {
+  return JSON.parse(
+    JSON.stringify(article).replace(/(\/media\/images\/[A-Za-z0-9_-]+)\.svg/g, '$1.png'),
+  ) as T;
+}
+
 /** Serves the demo's feed repeated to `size` articles of the followed sections, each its own story. */
-export async function serveLongFeed(page: Page, size: number): Promise<void> {
+export async function serveLongFeed(
+  page: Page,
+  size: number,
+  pictures: FeedPictures = 'photos',
+): Promise<void> {
   await page.route(`**/feed/${longFeedGuid}/feedjson*`, async (route) => {
     const reply = await route.fetch();
     const feed = (await reply.json()) as { Articles: Record<string, unknown>[] };
-    const followed = feed.Articles.filter((article) => article.Section !== 'Classifieds');
+    const followed = feed.Articles.filter((article) => article.Section !== 'Classifieds').map((article) =>
+      pictures === 'photos' ? withPhotos(article) : article,
+    );
     const Articles = Array.from({ length: size }, (_, i) => ({
       ...followed[i % followed.length],
       Headline: `${followed[i % followed.length].Headline} (${i + 1})`,
@@ -258,10 +277,11 @@ export async function bookmarkTap(page: Page): Promise<number> {
 export async function openLongFeedPage(
   target: TraceTarget,
   rate: number,
+  pictures: FeedPictures = 'photos',
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await target.context.newPage();
   const cdp = await target.context.newCDPSession(page);
-  await serveLongFeed(page, 200);
+  await serveLongFeed(page, 200, pictures);
   await page.goto(target.url);
   await closeOnboarding(page);
   await page.locator('[data-card]').first().waitFor();

@@ -20,7 +20,14 @@ import { type Browser, type CDPSession, chromium, type Page } from 'playwright-c
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
-import { bookmarkTap, closeOnboarding, longFeedGuid, median, serveLongFeed } from './browser_bench';
+import {
+  bookmarkTap,
+  closeOnboarding,
+  type FeedPictures,
+  longFeedGuid,
+  median,
+  serveLongFeed,
+} from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -189,10 +196,15 @@ async function floorRun(browser: Browser, url: string, rate: number): Promise<nu
   return at;
 }
 
-interface Interaction {
+interface Scroll {
   droppedPct: number;
   longTasks: number;
   longestTask: number;
+}
+
+interface Interaction extends Scroll {
+  /** The same scroll with the demo's drawn SVG pictures instead of photos. */
+  drawings: Scroll;
   tapToText: number;
   detachedDocuments: number;
   detachedNodes: number;
@@ -296,15 +308,37 @@ async function domCounters(cdp: CDPSession): Promise<{ documents: number; nodes:
   return { documents: counters.documents, nodes: counters.nodes };
 }
 
-async function interactionRun(browser: Browser, url: string): Promise<Interaction> {
-  const { page, cdp } = await newPage(browser, 1);
-  await serveLongFeed(page, feedSize);
-  await page.goto(url);
-  await closeOnboarding(page);
-  await headlineAfterSplash(page);
+/** A page of the long feed with the given pictures, at its top and settled, the CPU slowed 4×. */
+async function longFeedPage(browser: Browser, url: string, pictures: FeedPictures) {
+  const opened = await newPage(browser, 1);
+  await serveLongFeed(opened.page, feedSize, pictures);
+  await opened.page.goto(url);
+  await closeOnboarding(opened.page);
+  await headlineAfterSplash(opened.page);
   // The first screen's pictures settle before the reader starts.
-  await page.waitForTimeout(1500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await opened.page.waitForTimeout(1500);
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return opened;
+}
+
+function scrollFigures(scroll: { droppedPct: number; longTasks: number[] }): Scroll {
+  return {
+    droppedPct: scroll.droppedPct,
+    longTasks: scroll.longTasks.length,
+    longestTask: Math.max(0, ...scroll.longTasks),
+  };
+}
+
+/** The feed scroll alone, with the demo's drawn pictures. */
+async function drawingsScrollRun(browser: Browser, url: string): Promise<Scroll> {
+  const { page } = await longFeedPage(browser, url, 'drawings');
+  const scroll = await scrollFeed(page);
+  await page.context().close();
+  return scrollFigures(scroll);
+}
+
+async function interactionRun(browser: Browser, url: string): Promise<Interaction> {
+  const { page, cdp } = await longFeedPage(browser, url, 'photos');
   const scroll = await scrollFeed(page);
   await page.evaluate(() => {
     document.querySelector<HTMLElement>('[data-home-list]')!.scrollTop = 0;
@@ -324,9 +358,8 @@ async function interactionRun(browser: Browser, url: string): Promise<Interactio
   const after = await domCounters(cdp);
   await page.context().close();
   return {
-    droppedPct: scroll.droppedPct,
-    longTasks: scroll.longTasks.length,
-    longestTask: Math.max(0, ...scroll.longTasks),
+    ...scrollFigures(scroll),
+    drawings: await drawingsScrollRun(browser, url),
     tapToText,
     detachedDocuments: after.documents - before.documents,
     detachedNodes: after.nodes - before.nodes,
@@ -406,11 +439,15 @@ for (const rate of measures('start') ? rates : []) {
   row(`cached start, headline after splash wait, ${rate}×`, figures.cached, 'ms', figures.floor);
   row(`first start, headline after splash wait, ${rate}×`, figures.first, 'ms', figures.floor);
 }
-const pick = (key: keyof Interaction) => interactions.map((run) => run[key]);
+const pick = (key: Exclude<keyof Interaction, 'drawings'>) => interactions.map((run) => run[key]);
+const pickDrawn = (key: keyof Scroll) => interactions.map((run) => run.drawings[key]);
 if (measures('interaction')) {
-  row('feed scroll, 200 articles, frames dropped, 4×', pick('droppedPct'), '%');
-  row('feed scroll, long tasks (count), 4×', pick('longTasks'), '');
-  row('feed scroll, longest task, 4×', pick('longestTask'), 'ms');
+  row('feed scroll, photos, 200 articles, frames dropped, 4×', pick('droppedPct'), '%');
+  row('feed scroll, photos, long tasks (count), 4×', pick('longTasks'), '');
+  row('feed scroll, photos, longest task, 4×', pick('longestTask'), 'ms');
+  row('feed scroll, demo SVG pictures, frames dropped, 4×', pickDrawn('droppedPct'), '%');
+  row('feed scroll, demo SVG pictures, long tasks (count), 4×', pickDrawn('longTasks'), '');
+  row('feed scroll, demo SVG pictures, longest task, 4×', pickDrawn('longestTask'), 'ms');
   row('article open, tap to text, 4×', pick('tapToText'), 'ms');
   row('after 10 articles: documents left', pick('detachedDocuments'), '');
   row('after 10 articles: DOM nodes left', pick('detachedNodes'), '');

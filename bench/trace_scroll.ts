@@ -1,25 +1,34 @@
 // Where a feed scroll's frames go: the reader-experience scroll (200 articles, 1500 px/s) at the CPU rate
 // given (TRACE_RATE, 4 unless set) for TRACE_MS (4000) under a trace with invalidation tracking, on an
 // unminified production build in bench/out/trace-scroll (TRACE_DIR another build, TRACE_NO_BUILD=1
-// keeps the one there). Prints the main thread's work by event, the frames of plain scrolling apart
+// keeps the one there), with photos as the feed's pictures (TRACE_PICTURES=drawings: the demo's SVG
+// drawings). Prints the main thread's work by event, the frames of plain scrolling apart
 // from those that lay out or draw a picture, the longest tasks and what they held, what invalidated
 // style and layout (by reason and node), and where the JavaScript time went. The trace itself is left
 // in /tmp/scroll-trace.json.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openLongFeedPage, profileTimes, startTraceTarget, type TraceEvent, topTimes } from './browser_bench';
+import {
+  type FeedPictures,
+  openLongFeedPage,
+  profileTimes,
+  startTraceTarget,
+  type TraceEvent,
+  topTimes,
+} from './browser_bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = process.env.TRACE_DIR ?? join(root, 'bench/out/trace-scroll');
 const rate = Number(process.env.TRACE_RATE ?? 4);
 /** Scroll time traced, in ms. */
 const span = Number(process.env.TRACE_MS ?? 4000);
+const pictures: FeedPictures = process.env.TRACE_PICTURES === 'drawings' ? 'drawings' : 'photos';
 
 const target = await startTraceTarget(outDir, !process.env.TRACE_NO_BUILD);
 const { browser } = target;
 try {
-  const { page } = await openLongFeedPage(target, rate);
+  const { page } = await openLongFeedPage(target, rate, pictures);
   await browser.startTracing(page, {
     categories: [
       'devtools.timeline',

@@ -219,3 +219,40 @@ describe('adverts', () => {
     expect(await click.text()).toContain('/21700/qorval&#38;top');
   });
 });
+
+describe('pictures', () => {
+  /** Width and height from a PNG file's header. */
+  const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  const cases: [string, number, number][] = [
+    ['/media/images/op-1001-1.png?w=480&h=320', 480, 320],
+    ['/media/images/op-1001-1.png?w=1200&h=800', 1200, 800],
+    // Larger asks are scaled down to a 1200 px side, keeping the aspect.
+    ['/media/images/op-1001-1.png?w=3000&h=1500', 1200, 600],
+    ['/media/images/op-1001-2.png', 1200, 800],
+    // Other kinds keep their square badge.
+    ['/media/logos/qorval.png?w=300&h=80', 300, 300],
+    ['/media/tidewireapp/puzzles/sudoku.png', 256, 256],
+  ];
+  it.each(cases)('%s is a %i x %i PNG', async (path, width, height) => {
+    const reply = await demo.call(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(pngSize(bytes)).toEqual([width, height]);
+  });
+
+  it('draws an article photo in its own colours and the same each time it is asked', async () => {
+    const body = async (path: string) => Buffer.from(await (await demo.call(path)).arrayBuffer());
+    const first = await body('/media/images/op-1001-1.png?w=480&h=320');
+    expect((await body('/media/images/op-1001-1.png?w=480&h=320')).equals(first)).toBe(true);
+    expect((await body('/media/images/op-1017-1.png?w=480&h=320')).equals(first)).toBe(false);
+  });
+
+  it.each([
+    ['/media/images/no-such-article-1.png', 404],
+    ['/media/images/op-1001-1.png?w=99999', 400],
+  ])('%s answers %i', async (path, status) => {
+    expect((await demo.call(path)).status).toBe(status);
+  });
+});

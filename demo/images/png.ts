@@ -1,4 +1,4 @@
-// A minimal PNG writer (8-bit RGBA, no filtering) for the few pictures that must be PNG files.
+// A minimal PNG writer (8-bit RGBA, no filtering) for the pictures served as PNG files.
 import { deflateSync } from 'node:zlib';
 
 export type Pixel = readonly [number, number, number, number];
@@ -25,18 +25,23 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 export function pngImage(width: number, height: number, pixel: (x: number, y: number) => Pixel): Buffer {
-  const rows = Buffer.alloc((width * 4 + 1) * height);
+  const rgba = Buffer.alloc(width * height * 4);
   let at = 0;
   for (let y = 0; y < height; y++) {
-    rows[at++] = 0;
     for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = pixel(x, y);
-      rows[at++] = r;
-      rows[at++] = g;
-      rows[at++] = b;
-      rows[at++] = a;
+      rgba.set(pixel(x, y), at);
+      at += 4;
     }
   }
+  return pngOfRgba(width, height, rgba);
+}
+
+/** A PNG of RGBA bytes, row after row; `level` trades size for speed (zlib's 1 to 9). */
+export function pngOfRgba(width: number, height: number, rgba: Uint8Array, level = 6): Buffer {
+  const stride = width * 4;
+  const rows = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++)
+    rows.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -44,7 +49,7 @@ export function pngImage(width: number, height: number, pixel: (x: number, y: nu
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
+    chunk('IDAT', deflateSync(rows, { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -1,8 +1,9 @@
 // The media server: drawn pictures (article images, logos, icons, onboarding and splash pictures,
-// placeholders, puzzle thumbnails), the default puzzle pictures and logos as PNG, the static web pages
+// placeholders, puzzle thumbnails), article pictures also as raster photos, the default puzzle pictures and logos as PNG, the static web pages
 // and a web version of every article for its share link.
 import { type DemoContext, renderContextOf } from '../context';
 import { hslToRgb, paletteOf } from '../images/palette';
+import { photoPng } from '../images/photo';
 import { type Pixel, pngImage } from '../images/png';
 import { pictureSvg, type Size, wordmarkSvg } from '../images/svg';
 import { escapeMarkup, htmlDocument } from '../markup';
@@ -103,10 +104,10 @@ export function mediaRoutes(ctx: DemoContext): Route[] {
       const fallback = defaultSizes[kind];
       if (!fallback) throw new DemoError(404, 'unknown kind of picture');
       const label = labelOf(ctx, kind, name, logos);
-      if (type === 'png')
-        return image(badgePng(name, Math.min(512, sizeOf(req, fallback).width), 0), 'image/png');
       const size = sizeOf(req, fallback);
       const seed = `${kind}/${name}`;
+      if (type === 'png' && kind === 'images') return image(photoPng(size, seed), 'image/png');
+      if (type === 'png') return image(badgePng(name, Math.min(512, size.width), 0), 'image/png');
       const svg = kind === 'logos' ? wordmarkSvg(size, seed, label) : pictureSvg(size, seed, label);
       return image(svg, 'image/svg+xml');
     }),
