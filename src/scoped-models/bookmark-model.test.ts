@@ -154,6 +154,20 @@ describe('article bookmarks', () => {
     ]).toEqual([false, true]);
   });
 
+  it.each([
+    // [the bookmarked article's fields, the asked article's fields, then changed to]
+    [{ Headline: 'Quay' }, { Headline: 'Pier' }, { headline: 'Quay' }],
+    [{ Section: 'World' }, { Section: 'Local' }, { section: 'World' }],
+  ])('follow an article bookmarked as %j, asked as %j, then changed to %j', async (stored, asked, change) => {
+    const model = await loadedModel();
+    await model.addArticleBookmark(article(1, stored), null);
+    const one = article(1, asked);
+    const answers = [model.isArticleBookmarked(one, null)];
+    Object.assign(one, change);
+    answers.push(model.isArticleBookmarked(one, null));
+    expect(answers).toEqual([false, true]);
+  });
+
   it('keep their section, or "null" without one, and load back in the same order', async () => {
     const model = await loadedModel();
     await model.addArticleBookmark(article(1), model.retrieveSectionFromApp('World'));

@@ -43,14 +43,33 @@ function matchKeyOf(row: BookmarkRow): MatchKey {
  * whole article out and reading it back (strings come back from JSON unchanged).
  */
 function articleMatchKey(article: Article): MatchKey {
+  const kept = articleKeys.get(article);
+  if (kept !== undefined && kept.from.headline === article.headline && kept.from.section === article.section)
+    return kept;
   const stored = Article.fromJson({
     Headline: article.headline ?? '',
     Section: article.section ?? '',
     Images: [],
     Videos: [],
   });
-  return { headline: stored.headline, section: stored.section };
+  const key = {
+    from: { headline: article.headline, section: article.section },
+    headline: stored.headline,
+    section: stored.section,
+  };
+  articleKeys.set(article, key);
+  return key;
 }
+
+/**
+ * An article's key, made once: each bar asks on every draw (a bookmark tap's among them) whether its
+ * article is bookmarked, and making a whole article to read the two fields took a share of that frame.
+ * Kept with the fields it was made from, so an article whose headline or section changed is keyed again.
+ */
+const articleKeys = new WeakMap<
+  Article,
+  MatchKey & { from: { headline: string | null; section: string | null } }
+>();
 
 export function sectionOf(row: BookmarkRow): Section | null {
   return row.SectionData === 'null' ? null : Section.fromJson(JSON.parse(row.SectionData));
@@ -106,7 +125,7 @@ export function BookmarkModel<TBase extends Constructor<ChangeNotifier>>(Base: T
     }
 
     isArticleBookmarked(article: Article, _section: Section | null): boolean {
-      if (!this.bookmarksLoaded) return false;
+      if (!this.bookmarksLoaded || this.bookmarkMaps.length === 0) return false;
       return this.#indexOfKey(articleMatchKey(article)) !== -1;
     }
 

@@ -1,4 +1,11 @@
-import { type Context, createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import {
+  type Context,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
 import { type ChangeNotifier, useNotifier } from './change_notifier';
 import type { MasterModel } from './main-model';
 
@@ -31,10 +38,9 @@ export function useModel(): MasterModel {
 export function useModelValue<T>(read: (model: MasterModel) => T): [T, MasterModel] {
   const model = useContext(ModelContext);
   if (!model) throw new Error('MasterModel: no provider above this view');
-  const value = useSyncExternalStore(
-    model.subscribe,
-    () => read(model),
-    () => read(model),
-  );
+  // The same reader while `read` is the same, so that a re-render of the view (its own tap's) does not
+  // make React read the value once more after the commit, in the frame of that tap.
+  const snapshot = useCallback(() => read(model), [model, read]);
+  const value = useSyncExternalStore(model.subscribe, snapshot, snapshot);
   return [value, model];
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { type Color, colorCss } from '../../inherited_widgets/theme_data';
 import type { Article, Section } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
@@ -88,7 +88,9 @@ function BookmarkButton({
 }) {
   // Drawn again when a change of the model changes this article's bookmark, so every bar of an article
   // shows its bookmark at once, while the other bars of the feed are left alone.
-  const [stored, model] = useModelValue((m) => m.isArticleBookmarked(article, section));
+  const [stored, model] = useModelValue(
+    useCallback((m: MasterModel) => m.isArticleBookmarked(article, section), [article, section]),
+  );
   // The icon follows a tap at once; the model's own state takes over once the bookmark is written. Held
   // here, the tap draws this button again and not the rest of the bar (its date, its share button).
   const [tapped, setTapped] = useState<boolean | null>(null);
