@@ -120,6 +120,37 @@ export function profileTimes(
   return { self, inclusive };
 }
 
+/** An event by its name and, where it has one, its event type, function or file. */
+function eventLabel(e: TraceEvent): string {
+  const d = e.args?.data ?? {};
+  const detail = d.type ?? d.functionName ?? d.url ?? '';
+  return detail ? `${e.name}(${String(detail).replace(/^.*\//, '').slice(0, 40)})` : e.name;
+}
+
+/**
+ * One task of a trace on one line: its start (ms after `from`), its length, `note`, and the `n` kinds of
+ * event that took most of it, from the complete events of its own thread.
+ */
+export function taskLine(
+  threadEvents: TraceEvent[],
+  task: TraceEvent,
+  from: number,
+  note = '',
+  n = 9,
+): string {
+  const end = task.ts + (task.dur ?? 0);
+  const parts = new Map<string, number>();
+  for (const e of threadEvents) {
+    if (e === task || e.name === 'RunTask' || e.pid !== task.pid || e.tid !== task.tid) continue;
+    if (e.ts < task.ts || e.ts + (e.dur ?? 0) > end) continue;
+    parts.set(eventLabel(e), (parts.get(eventLabel(e)) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, n);
+  const at = ((task.ts - from) / 1000).toFixed(1).padStart(7);
+  const ms = ((task.dur ?? 0) / 1000).toFixed(1).padStart(6);
+  return `${at} ${ms}${note}: ${top.map(([name, v]) => `${name} ${v.toFixed(1)}`).join(', ')}`;
+}
+
 /** The `n` largest of a time table, one line each. */
 export function topTimes(map: Map<string, number>, n: number): string[] {
   return [...map]

@@ -13,6 +13,7 @@ import {
   profileTimes,
   startTraceTarget,
   type TraceEvent,
+  taskLine,
   topTimes,
 } from './browser_bench';
 
@@ -47,28 +48,11 @@ try {
   const from = release.ts;
   const to = from + took * 1000;
   const tail = to + 300_000;
-  const label = (e: TraceEvent) => {
-    const d = e.args?.data ?? {};
-    const detail = d.type ?? d.functionName ?? d.url ?? '';
-    return detail ? `${e.name}(${String(detail).replace(/^.*\//, '')})` : e.name;
-  };
   console.log('-- main thread tasks from the release (ms after it, ms long): what they held');
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts + (e.dur ?? 0) >= from && e.ts <= tail);
   for (const t of tasks) {
-    const ms = (t.dur ?? 0) / 1000;
-    if (ms < 0.3) continue;
-    const inside = onMain.filter(
-      (e) => e !== t && e.name !== 'RunTask' && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0),
-    );
-    const parts = new Map<string, number>();
-    for (const e of inside) parts.set(label(e), (parts.get(label(e)) ?? 0) + (e.dur ?? 0) / 1000);
-    const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 9);
-    const mark = t.ts > to ? ' (after the frame)' : '';
-    console.log(
-      `${((t.ts - from) / 1000).toFixed(1).padStart(7)} ${ms.toFixed(1).padStart(6)}${mark}: ${top
-        .map(([n, v]) => `${n} ${v.toFixed(1)}`)
-        .join(', ')}`,
-    );
+    if ((t.dur ?? 0) < 300) continue;
+    console.log(taskLine(onMain, t, from, t.ts > to ? ' (after the frame)' : ''));
   }
   {
     const { self, inclusive } = profileTimes(events, main.pid, main.tid, from, to);

@@ -16,15 +16,22 @@ export function textSizeOf(text: unknown): number {
   return Number.isFinite(value) && value > 0 ? value : 1;
 }
 
+/** The last "articles" text read, and its pages: a list opened again is not read again. */
+let lastRead: { text: string; pages: readonly string[] } | null = null;
+
 /** The filled pages of the "articles" parameter, a JSON text of a list of texts. */
-export function pagesOf(text: unknown): string[] {
+export function pagesOf(text: unknown): readonly string[] {
   if (typeof text !== 'string') return [];
+  if (lastRead?.text === text) return lastRead.pages;
+  let pages: readonly string[] = [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((page): page is string => typeof page === 'string') : [];
+    if (Array.isArray(value)) pages = value.filter((page): page is string => typeof page === 'string');
   } catch {
     return [];
   }
+  lastRead = { text, pages };
+  return pages;
 }
 
 /** The "index" parameter within the pages; the first page for one that is not a position. */
@@ -94,9 +101,15 @@ export function WebArticlePager({
 
   // The page shown follows `index`: at once at the start and after a resize, smoothly otherwise.
   const placed = useRef(false);
+  const started = useRef(false);
   useLayoutEffect(() => {
     const element = track.current;
     if (!element) return;
+    const first = !started.current;
+    started.current = true;
+    // A new track stands at its first page: opened there, it has nothing to read, and a read here would
+    // lay the whole screen out in the middle of the tap that opens it.
+    if (first && index === 0) return;
     const left = index * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
     element.scrollTo({ left, behavior: placed.current ? 'smooth' : 'instant' });

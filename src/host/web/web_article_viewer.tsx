@@ -11,7 +11,7 @@ import { hexColourCss, pagesOf, startIndexOf, textSizeOf, WebArticlePager } from
 export type CallApp = (channel: string, method: string, args: unknown) => Promise<unknown>;
 
 interface ViewerArticles {
-  pages: string[];
+  pages: readonly string[];
   index: number;
   textSize: number;
   loggedIn: boolean;

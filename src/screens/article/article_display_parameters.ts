@@ -26,6 +26,18 @@ export function viewerUserToken(model: DisplayParametersModel): string {
   return model.authResponse.token ?? '';
 }
 
+/** The "articles" text of each list of pages made, so a list filled once is written once. */
+const pagesTexts = new WeakMap<readonly string[], string>();
+
+function pagesText(pages: readonly string[]): string {
+  let text = pagesTexts.get(pages);
+  if (text === undefined) {
+    text = JSON.stringify(pages);
+    pagesTexts.set(pages, text);
+  }
+  return text;
+}
+
 /**
  * The parameter map, every value a text, in the order the viewers expect. `forAndroid` adds the toolbar
  * colours of the Android viewer.
@@ -38,7 +50,7 @@ export function articleDisplayParameters(
   forAndroid: boolean,
 ): Record<string, string> {
   const parameters: Record<string, string> = {
-    articles: JSON.stringify(pages),
+    articles: pagesText(pages),
     index: String(index),
     loginState: model.getLoggedInStateAsString(),
     backcolor: colourTextA(theme.backgroundColor),

@@ -278,6 +278,57 @@ describe('fillArticlePage', () => {
     ]);
   });
 
+  it('answers the pages made when the same list is filled again, and fills anew whatever changed', () => {
+    const template = '{{{Articles.Headline.1}}} {{{User.LoginState}}} {{{Article.Date}}} {{{Device.Type}}}';
+    const articles = [article({ Headline: 'One' }), article({ Headline: 'Two' })];
+    const first = fillArticlePages(template, articles, pageSection, fillModel(), true);
+    expect(fillArticlePages(template, [...articles], pageSection, fillModel(), true)).toBe(first);
+    const loggedIn = { ...fillModel(), getLoggedInStateAsString: () => 'loggedin' } as ArticleFillModel;
+    const later = { ...fillModel(), tryParseDate: () => '6hrs ago' } as ArticleFillModel;
+    const changes: [string, () => readonly string[], string[]][] = [
+      [
+        'login',
+        () => fillArticlePages(template, articles, pageSection, loggedIn, true),
+        ['One loggedin 5hrs ago phone', 'Two loggedin 5hrs ago phone'],
+      ],
+      [
+        'date',
+        () => fillArticlePages(template, articles, pageSection, later, true),
+        ['One loggedout 6hrs ago phone', 'Two loggedout 6hrs ago phone'],
+      ],
+      [
+        'article',
+        () =>
+          fillArticlePages(
+            template,
+            [articles[0], article({ Headline: 'Three' })],
+            pageSection,
+            fillModel(),
+            true,
+          ),
+        ['One loggedout 5hrs ago phone', 'Three loggedout 5hrs ago phone'],
+      ],
+      [
+        'template',
+        () => fillArticlePages(`<b>${template}</b>`, articles, pageSection, fillModel(), true),
+        ['<b>One loggedout 5hrs ago phone</b>', '<b>Two loggedout 5hrs ago phone</b>'],
+      ],
+      [
+        'device',
+        () => {
+          MyDevice.deviceType = DeviceType.TABLET;
+          return fillArticlePages(template, articles, pageSection, fillModel(), true);
+        },
+        ['One loggedout 5hrs ago tablet', 'Two loggedout 5hrs ago tablet'],
+      ],
+    ];
+    for (const [, fill, pages] of changes) {
+      fillArticlePages(template, articles, pageSection, fillModel(), true);
+      expect(fill()).toEqual(pages);
+      MyDevice.deviceType = DeviceType.PHONE;
+    }
+  });
+
   it('marks a tablet as a tablet', () => {
     MyDevice.deviceType = DeviceType.TABLET;
     expect(fillArticlePage('{{{Device.Type}}}', article(), pageSection, fillModel(), true)).toBe('tablet');

@@ -159,14 +159,68 @@ export function fillArticlePage(
   return prepareArticleTemplate(template, withDate).fill(articleValues(article, section, model, withDate));
 }
 
-/** The pages of a list, in its order: page i shows article i. */
+/** What a list's pages were filled from: the same list filled again with the same gives the same pages. */
+interface ListFill {
+  template: string;
+  withDate: boolean;
+  section: Section | null;
+  loginState: string;
+  deviceType: DeviceType | null;
+  removeNewlines: boolean;
+  articles: readonly Article[];
+  /** Each article's relative date as filled in (the pager's pages only). */
+  dates: readonly string[];
+  pages: readonly string[];
+}
+
+/**
+ * The last list filled. A reader opens article after article of one feed, and each opening fills every
+ * page of that list: kept, the list's pages are made once instead of at every tap.
+ */
+let lastFill: ListFill | null = null;
+
+function sameFill(kept: ListFill, next: Omit<ListFill, 'pages'>): boolean {
+  if (
+    kept.template !== next.template ||
+    kept.withDate !== next.withDate ||
+    kept.section !== next.section ||
+    kept.loginState !== next.loginState ||
+    kept.deviceType !== next.deviceType ||
+    kept.removeNewlines !== next.removeNewlines ||
+    kept.articles.length !== next.articles.length
+  ) {
+    return false;
+  }
+  for (let i = 0; i < next.articles.length; i++) {
+    if (kept.articles[i] !== next.articles[i] || kept.dates[i] !== next.dates[i]) return false;
+  }
+  return true;
+}
+
+/**
+ * The pages of a list, in its order: page i shows article i. The same list filled again from the same
+ * template, section, login state and dates answers the same pages, the same array.
+ */
 export function fillArticlePages(
   template: string,
   articles: readonly Article[],
   section: Section | null,
   model: ArticleFillModel,
   withDate: boolean,
-): string[] {
+): readonly string[] {
+  const fill: Omit<ListFill, 'pages'> = {
+    template,
+    withDate,
+    section,
+    loginState: model.getLoggedInStateAsString(),
+    deviceType: MyDevice.deviceType,
+    removeNewlines: Boolean(model.activeRootApplication?.app.removenewlines),
+    articles: [...articles],
+    dates: withDate ? articles.map((article) => model.tryParseDate(article)) : [],
+  };
+  if (lastFill && sameFill(lastFill, fill)) return lastFill.pages;
   const prepared = prepareArticleTemplate(template, withDate);
-  return articles.map((article) => prepared.fill(articleValues(article, section, model, withDate)));
+  const pages = articles.map((article) => prepared.fill(articleValues(article, section, model, withDate)));
+  lastFill = { ...fill, pages };
+  return pages;
 }

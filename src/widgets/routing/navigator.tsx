@@ -8,8 +8,9 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
-import { useNotifier } from '../../scoped-models/change_notifier';
+import { ChangeNotifier, useNotifier } from '../../scoped-models/change_notifier';
 import { overlays } from '../overlay/overlay_host';
 import { type BackHandler, type NavigatorKey, NavigatorState, type RouteEntry } from './navigator_state';
 import type { PageRoute, RouteFactory } from './page_route';
@@ -17,10 +18,27 @@ import { installSystemBack } from './system_back';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 
+/**
+ * Whether a route is the current one. Followed by the few views that ask, instead of being part of the
+ * route's context: a context value that changed on every push and pop would make React search the whole
+ * screen beneath (a long feed's every row) for views that read it.
+ */
+class CurrentFlag extends ChangeNotifier {
+  constructor(public value: boolean) {
+    super();
+  }
+
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    this.notifyListeners();
+  }
+}
+
 interface RouteScope {
   readonly entryId: number;
   readonly route: PageRoute<any>;
-  readonly isCurrent: boolean;
+  readonly current: CurrentFlag;
 }
 
 const RouteContext = createContext<RouteScope | null>(null);
@@ -131,9 +149,11 @@ const RouteLayer = memo(function RouteLayer({ entry, painted, current }: RouteLa
     }
   }, [route, status]);
 
+  const [flag] = useState(() => new CurrentFlag(current));
+  useLayoutEffect(() => flag.set(current), [flag, current]);
   const scope = useMemo<RouteScope>(
-    () => ({ entryId: entry.id, route, isCurrent: current }),
-    [entry.id, route, current],
+    () => ({ entryId: entry.id, route, current: flag }),
+    [entry.id, route, flag],
   );
   return (
     <div
@@ -163,7 +183,13 @@ export function useNavigator(): NavigatorState {
 export function useRoute(): { route: PageRoute<any>; isCurrent: boolean } {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('NAVIGATOR: this view is not inside a route');
-  return { route: scope.route, isCurrent: scope.isCurrent };
+  const flag = scope.current;
+  const isCurrent = useSyncExternalStore(
+    flag.subscribe,
+    () => flag.value,
+    () => flag.value,
+  );
+  return { route: scope.route, isCurrent };
 }
 
 /**
