@@ -106,6 +106,27 @@ describe('Navigator', () => {
     expect(log.filter((line) => line === 'mount /')).toHaveLength(2); // the development double-mount only
   });
 
+  it('takes input only on the current route: a covered one turns inert once the new one stands, a shield taking taps until then', () => {
+    vi.useFakeTimers();
+    const key = createNavigatorKey();
+    const { container } = mount(key);
+    const shields = () =>
+      container.querySelectorAll(':scope > div > div[aria-hidden="true"]:not([data-route])');
+    expect(layerOf('/').hasAttribute('inert')).toBe(false);
+
+    act(() => void key.current!.pushNamed('/app'));
+    expect(shields()).toHaveLength(1);
+    expect(shields()[0].nextElementSibling).toBe(layerOf('/app'));
+    expect(layerOf('/app').hasAttribute('inert')).toBe(false);
+    act(() => vi.advanceTimersByTime(300));
+    expect(layerOf('/').hasAttribute('inert')).toBe(true);
+    expect(shields()).toHaveLength(0);
+
+    act(() => void key.current!.pop());
+    expect(layerOf('/').hasAttribute('inert')).toBe(false);
+    expect(layerOf('/app').hasAttribute('inert')).toBe(true);
+  });
+
   it('remounts a route replaced by one of the same name, so its timer starts again', () => {
     vi.useFakeTimers();
     const key = createNavigatorKey();

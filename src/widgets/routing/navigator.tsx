@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   createContext,
+  Fragment,
   memo,
   useContext,
   useEffect,
@@ -62,6 +63,8 @@ function systemBack(navigator: NavigatorState): void {
 
 const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+/** Under a route coming in, over those it covers: a tap on what it has not covered yet does nothing. */
+const shieldStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * A stack of full-screen routes. Every route in it stays mounted, so the screens beneath keep their state
@@ -97,12 +100,12 @@ export function Navigator({
     <NavigatorContext.Provider value={navigator}>
       <div style={stackStyle}>
         {navigator.entries.map((entry, index) => (
-          <RouteLayer
-            key={entry.id}
-            entry={entry}
-            painted={index >= paintedFrom}
-            current={entry === current}
-          />
+          <Fragment key={entry.id}>
+            {entry === current && entry.status === 'entering' && index > 0 ? (
+              <div aria-hidden="true" style={shieldStyle} />
+            ) : null}
+            <RouteLayer entry={entry} painted={index >= paintedFrom} current={entry === current} />
+          </Fragment>
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -155,15 +158,18 @@ const RouteLayer = memo(function RouteLayer({ entry, painted, current }: RouteLa
     () => ({ entryId: entry.id, route, current: flag }),
     [entry.id, route, flag],
   );
+
+  // Only the current route takes input. A route that a new one is coming in over turns inert once the
+  // new one stands and covers it: inert restyles the whole screen it holds (a long feed's every row),
+  // which would hold up the new route's first frames; until then the shield under the new route takes
+  // the taps meant for what it has not covered yet.
+  const covered = !current && painted && status !== 'exiting';
+  const inert = !current && !covered;
   return (
     <div
       ref={element}
-      style={{
-        ...layerStyle,
-        visibility: painted ? 'visible' : 'hidden',
-        pointerEvents: current ? 'auto' : 'none',
-      }}
-      inert={!current}
+      style={{ ...layerStyle, visibility: painted ? 'visible' : 'hidden' }}
+      inert={inert}
       aria-hidden={!painted}
       data-route={route.settings.name ?? ''}
     >
