@@ -7,9 +7,18 @@ import {
   useRef,
   useState,
 } from 'react';
+import { readScreenMetrics } from '../../inherited_widgets/screen_metrics';
 
-/** Rows built before the first frame: enough to fill a screen. */
-const firstRows = 5;
+/** The height a row is taken to have until it has been drawn: about a card's. */
+const rowHeightEstimate = 320;
+/**
+ * Rows built before the first frame: those that fill the screen at the estimated height, and no more,
+ * since every card built before it delays the first one drawn on a slow phone. The rows after them
+ * follow right after that frame, as the sentinel below them is then within a screen of the view.
+ */
+function firstRows(): number {
+  return Math.max(1, Math.ceil(readScreenMetrics().height / rowHeightEstimate));
+}
 /**
  * Rows built at a time as the reader nears the last one built: few, so that each batch is a short task
  * on a slow phone, and the next batch follows in a task of its own while the end is still near.
@@ -20,7 +29,10 @@ const moreRows = 2;
  * A row off screen is laid out and drawn only when it comes near the view; until it has been drawn once
  * it takes about a card's height.
  */
-const rowStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' };
+const rowStyle: CSSProperties = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${rowHeightEstimate}px`,
+};
 
 /** A built row is drawn again only when the row function changes, not when more rows are added. */
 const Row = memo(function Row({ r, row }: { r: number; row: (r: number) => ReactNode }) {
@@ -40,7 +52,7 @@ export interface LazyRowsProps {
  * within a screen of the last one built. Built rows stay, so scrolling back shows them as they were.
  */
 export function LazyRows({ count, row, scroller }: LazyRowsProps) {
-  const [built, setBuilt] = useState(Math.min(count, firstRows));
+  const [built, setBuilt] = useState(() => Math.min(count, firstRows()));
   const sentinel = useRef<HTMLDivElement>(null);
   const shown = Math.min(built, count);
   useEffect(() => {
