@@ -26,17 +26,43 @@ function firstRows(): number {
 const moreRows = 2;
 
 /**
- * A row off screen is laid out and drawn only when it comes near the view; until it has been drawn once
- * it takes about a card's height.
+ * Rows are kept in blocks of a few, and a block off screen is laid out and drawn only when it comes near
+ * the view; until it has been drawn once it takes about a card's height for each of its rows. The
+ * browser watches each block, not each row: with a row of its own for each of the feed's articles, the
+ * watching, the list's layout and its paint walk grew with the rows built, until every frame of a long
+ * feed's scroll missed its time.
  */
-const rowStyle: CSSProperties = {
+const rowsPerBlock = 4;
+const blockStyle: CSSProperties = {
   contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${rowHeightEstimate}px`,
+  containIntrinsicSize: `auto ${rowsPerBlock * rowHeightEstimate}px`,
 };
+/** Each row still clips its drawing to its box and lays itself out on its own, as when it was watched alone. */
+const rowStyle: CSSProperties = { contain: 'layout paint' };
 
 /** A built row is drawn again only when the row function changes, not when more rows are added. */
 const Row = memo(function Row({ r, row }: { r: number; row: (r: number) => ReactNode }) {
   return <div style={rowStyle}>{row(r)}</div>;
+});
+
+/** Rows `first` to `first + count - 1`; a block is drawn again only when rows are added to it. */
+const Block = memo(function Block({
+  first,
+  count,
+  row,
+}: {
+  first: number;
+  count: number;
+  row: (r: number) => ReactNode;
+}) {
+  return (
+    <div style={blockStyle}>
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a row is its number
+        <Row key={first + i} r={first + i} row={row} />
+      ))}
+    </div>
+  );
 });
 
 export interface LazyRowsProps {
@@ -77,9 +103,14 @@ export function LazyRows({ count, row, scroller }: LazyRowsProps) {
   }, [shown, count, scroller]);
   return (
     <>
-      {Array.from({ length: shown }, (_, r) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a row is its number
-        <Row key={r} r={r} row={row} />
+      {Array.from({ length: Math.ceil(shown / rowsPerBlock) }, (_, b) => (
+        <Block
+          // biome-ignore lint/suspicious/noArrayIndexKey: a block is its number
+          key={b}
+          first={b * rowsPerBlock}
+          count={Math.min(rowsPerBlock, shown - b * rowsPerBlock)}
+          row={row}
+        />
       ))}
       {shown < count ? <div ref={sentinel} style={{ height: 1 }} /> : null}
     </>
