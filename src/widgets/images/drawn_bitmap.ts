@@ -1,7 +1,6 @@
 // Pictures drawn once into bitmaps of their own. The browser draws a vector picture (SVG) again on the
 // page's own thread wherever and whenever it is painted, at every size it is shown; a bitmap paints as
 // any photo does. What the pictures are drawn from is the caller's: tinted icons, placeholder images.
-import { useEffect, useState } from 'react';
 
 /** The decoded bitmaps, held for as long as the page lives. */
 const kept: HTMLImageElement[] = [];
@@ -95,61 +94,4 @@ export function drawBitmap(url: string, drawing: BitmapDrawing): Promise<DrawnBi
     if (made) await shown(made.address);
     return made;
   });
-}
-
-/**
- * Drawings made once per key, for as long as the page lives: each key's result once made, or the drawing
- * under way. A result that says the drawing failed is kept like any other and not tried again.
- */
-export class DrawnOnce<T> {
-  readonly #made = new Map<string, T | Promise<T>>();
-
-  /** The result for `key`, or undefined while it is being drawn (started by this call with `draw`). */
-  get(key: string, draw: () => T | Promise<T>): T | undefined {
-    if (this.#made.has(key)) {
-      const known = this.#made.get(key) as T | Promise<T>;
-      return known instanceof Promise ? undefined : known;
-    }
-    const drawing = draw();
-    if (!(drawing instanceof Promise)) {
-      this.#made.set(key, drawing);
-      return drawing;
-    }
-    this.#made.set(
-      key,
-      drawing.then((result) => {
-        this.#made.set(key, result);
-        return result;
-      }),
-    );
-    return undefined;
-  }
-
-  /** Calls `done` once the drawing under way for `key` is made; never when none is under way. */
-  whenMade(key: string, done: () => void): void {
-    const pending = this.#made.get(key);
-    if (pending instanceof Promise) pending.then(done);
-  }
-}
-
-/**
- * A hook: `drawings.get(key, draw)` (nothing for a null key), drawn again once a drawing that was under
- * way is made.
- */
-export function useDrawnOnce<T>(
-  drawings: DrawnOnce<T>,
-  key: string | null,
-  draw: () => T | Promise<T>,
-): T | undefined {
-  const now = key === null ? undefined : drawings.get(key, draw);
-  const [, setReady] = useState(0);
-  useEffect(() => {
-    if (key === null || now !== undefined) return;
-    let current = true;
-    drawings.whenMade(key, () => current && setReady((n) => n + 1));
-    return () => {
-      current = false;
-    };
-  }, [drawings, key, now]);
-  return now;
 }

@@ -1,13 +1,14 @@
 // A publisher's placeholder image, drawn once into a bitmap. The placeholder lies under every card
 // picture of a feed; as a vector picture the browser would draw it again on the page's own thread for
 // every card that scrolls into view, at each card's size.
-import { canDrawBitmaps, type DrawnBitmap, DrawnOnce, drawBitmap, useDrawnOnce } from './drawn_bitmap';
+import { useEffect, useState } from 'react';
+import { canDrawBitmaps, type DrawnBitmap, drawBitmap } from './drawn_bitmap';
 
 /** The bitmap's longer side is never more pixels than this. */
 const largest = 2048;
 
-/** Per address: the bitmap, or null where none can be drawn. */
-const made = new DrawnOnce<DrawnBitmap | null>();
+/** Per address: the bitmap, null where none can be drawn, or the drawing under way. */
+const made = new Map<string, DrawnBitmap | null | Promise<DrawnBitmap | null>>();
 
 /**
  * The bitmap's size: sharp at the largest the placeholder is shown, which is its natural size or the
@@ -30,21 +31,42 @@ function fromElsewhere(address: string): boolean {
   }
 }
 
-/** Draws the placeholder at `address`; a failed drawing is not tried again: it is shown as it is. */
-function draw(address: string): DrawnBitmap | null | Promise<DrawnBitmap | null> {
-  if (!canDrawBitmaps()) return null;
-  return drawBitmap(address, { size: sizeFor, crossOrigin: fromElsewhere(address) });
-}
-
 /**
  * The bitmap of the placeholder at `address`: drawn, or null while it is being drawn (started by this
  * call) or where it cannot be drawn; the picture is then shown as it is.
  */
 export function placeholderBitmap(address: string): DrawnBitmap | null {
-  return made.get(address, () => draw(address)) ?? null;
+  const known = made.get(address);
+  if (known instanceof Promise) return null;
+  if (known !== undefined) return known;
+  if (!canDrawBitmaps()) {
+    made.set(address, null);
+    return null;
+  }
+  const drawing = drawBitmap(address, { size: sizeFor, crossOrigin: fromElsewhere(address) }).then(
+    // A failed drawing is not tried again: that placeholder is shown as it is.
+    (bitmap) => {
+      made.set(address, bitmap);
+      return bitmap;
+    },
+  );
+  made.set(address, drawing);
+  return null;
 }
 
 /** A hook: `placeholderBitmap`, drawn again once a bitmap that was being drawn is ready. */
 export function usePlaceholderBitmap(address: string | null): DrawnBitmap | null {
-  return useDrawnOnce(made, address, () => draw(address ?? '')) ?? null;
+  const now = address ? placeholderBitmap(address) : null;
+  const [, setReady] = useState(0);
+  useEffect(() => {
+    if (!address || now !== null) return;
+    const pending = made.get(address);
+    if (!(pending instanceof Promise)) return;
+    let current = true;
+    pending.then((bitmap) => current && bitmap && setReady((n) => n + 1));
+    return () => {
+      current = false;
+    };
+  }, [now, address]);
+  return now;
 }

@@ -2,14 +2,14 @@
 // icon's SVG document again wherever and whenever the icon is painted, on the page's own thread: on a
 // feed with two icons on every card, that is what made scrolling miss frames. Drawn once into a
 // bitmap of the tint, the icon paints as any picture does.
+import { useEffect, useState } from 'react';
 import { afterFirstCards } from '../../platform/element_timing';
-import { canDrawBitmaps, DrawnOnce, drawBitmap, useDrawnOnce } from './drawn_bitmap';
+import { canDrawBitmaps, drawBitmap } from './drawn_bitmap';
 
 /** The bitmap's longer side in device pixels: more than the largest icon box (48 logical pixels at 3×). */
 const side = 160;
 
-/** Per icon and tint: the bitmap's address, or "" where none can be drawn (the icon is then masked). */
-const made = new DrawnOnce<string>();
+const made = new Map<string, string | Promise<string | null>>();
 
 function keyOf(url: string, tint: string): string {
   return `${tint} ${url}`;
@@ -27,13 +27,12 @@ function whenFirstCardsDrawn(): Promise<void> {
   return firstCardsDrawn;
 }
 
-function draw(url: string, tint: string): string | Promise<string> {
-  if (!canDrawBitmaps()) return '';
+function draw(url: string, tint: string): Promise<string | null> {
   return whenFirstCardsDrawn().then(() => drawNow(url, tint));
 }
 
-function drawNow(url: string, tint: string): Promise<string> {
-  const drawing = drawBitmap(url, {
+function drawNow(url: string, tint: string): Promise<string | null> {
+  return drawBitmap(url, {
     // The icon's own shape, so that a box fitting it contains it as the mask did.
     size: (naturalWidth, naturalHeight) => {
       const width = naturalWidth || side;
@@ -46,9 +45,12 @@ function drawNow(url: string, tint: string): Promise<string> {
       context.fillStyle = tint;
       context.fillRect(0, 0, width, height);
     },
+  }).then((bitmap) => {
+    const address = bitmap?.address ?? null;
+    // A failed drawing is not tried again: the mask stays for that icon.
+    made.set(keyOf(url, tint), address ?? '');
+    return address;
   });
-  // A failed drawing is kept as "" and not tried again: the mask stays for that icon.
-  return drawing.then((bitmap) => bitmap?.address ?? '');
 }
 
 /**
@@ -56,7 +58,16 @@ function drawNow(url: string, tint: string): Promise<string> {
  * be drawn (the icon is then masked), or null while it is being drawn (started by this call).
  */
 export function tintedIconUrl(url: string, tint: string): string | null {
-  return made.get(keyOf(url, tint), () => draw(url, tint)) ?? null;
+  const key = keyOf(url, tint);
+  const known = made.get(key);
+  if (typeof known === 'string') return known;
+  if (known) return null;
+  if (!canDrawBitmaps()) {
+    made.set(key, '');
+    return '';
+  }
+  made.set(key, draw(url, tint));
+  return null;
 }
 
 /** Starts drawing an icon that is about to be shown, so that it shows in the frame it is asked for. */
@@ -66,5 +77,16 @@ export function warmTintedIcon(url: string, tint: string): void {
 
 /** A hook: `tintedIconUrl`, drawn again once a bitmap that was being drawn is ready. */
 export function useTintedIcon(url: string, tint: string): string | null {
-  return useDrawnOnce(made, keyOf(url, tint), () => draw(url, tint)) ?? null;
+  const now = tintedIconUrl(url, tint);
+  const [, setReady] = useState(0);
+  useEffect(() => {
+    if (now !== null) return;
+    let current = true;
+    const pending = made.get(keyOf(url, tint));
+    if (pending instanceof Promise) pending.then(() => current && setReady((n) => n + 1));
+    return () => {
+      current = false;
+    };
+  }, [now, url, tint]);
+  return now;
 }
