@@ -57,16 +57,26 @@ async function firstStart(page: Page): Promise<string[]> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
   await expect.poll(() => drawnPictures(page).then((p) => p.length)).toBeGreaterThan(0);
   const shownPictures = await drawnPictures(page);
-  // Everything on the first screen is kept (the index is written shortly after).
+  // Every picture the first start asked for is kept, those on screen and those of pages built when idle
+  // (the index is written shortly after).
   await expect
-    .poll(() =>
-      page.evaluate(async (paths) => {
-        const cache = await caches.open('pictures-v1');
-        const kept = (await cache.keys()).map((r) => new URL(r.url).pathname);
-        return paths.every((p) => kept.includes(p));
-      }, shownPictures),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const asked = performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name))
+            .filter(
+              (url) => url.origin === location.origin && /^\/(media|edition-images)\//.test(url.pathname),
+            )
+            .map((url) => url.pathname);
+          const cache = await caches.open('pictures-v1');
+          const kept = (await cache.keys()).map((r) => new URL(r.url).pathname);
+          return asked.filter((p) => !kept.includes(p));
+        }),
+      { timeout: 15_000 },
     )
-    .toBe(true);
+    .toEqual([]);
   await page.waitForTimeout(700);
   return shownPictures;
 }

@@ -34,18 +34,28 @@ export class ServiceWorkerPictureCache implements PictureCachePort {
     if (container.controller) return;
     // On the first start the page shows pictures before the worker takes it over: they are handed over
     // then, once the first cards are drawn, so that the worker's fetching them does not compete with the
-    // first start's own requests.
+    // first start's own requests. A picture asked for before the worker took over and still on its way
+    // then never passes the worker either: it is handed over when it arrives.
     container.addEventListener(
       'controllerchange',
-      () =>
+      () => {
+        const tookOver = performance.now();
         afterFirstCards(() => {
-          const urls = performance
-            .getEntriesByType('resource')
-            .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
-            .map((entry) => entry.name);
-          const message: KeepPicturesMessage = { type: 'keep-pictures', urls };
-          container.controller?.postMessage(message);
-        }),
+          const handOver = (entries: PerformanceEntryList) => {
+            const urls = entries
+              .filter(
+                (entry) =>
+                  (entry as PerformanceResourceTiming).initiatorType === 'img' && entry.startTime < tookOver,
+              )
+              .map((entry) => entry.name);
+            if (urls.length === 0) return;
+            const message: KeepPicturesMessage = { type: 'keep-pictures', urls };
+            container.controller?.postMessage(message);
+          };
+          handOver(performance.getEntriesByType('resource'));
+          new PerformanceObserver((list) => handOver(list.getEntries())).observe({ type: 'resource' });
+        });
+      },
       { once: true },
     );
   }
