@@ -93,10 +93,13 @@ test('a cached start without the network shows the pictures seen before', async 
 
 test('an online cached start asks for none of the fresh pictures again', async ({ page }) => {
   const seen = await firstStart(page);
+  // Pages built when idle may not have been built before the reload: their pictures are new then.
+  const askedBefore = new Set(requests.filter((line) => pictureRequest.test(line)));
+  expect(askedBefore.size).toBeGreaterThan(0);
   requests = [];
   await page.reload();
   await shown(page, '/app');
   await expect.poll(() => drawnPictures(page)).toEqual(expect.arrayContaining(seen));
   await page.waitForTimeout(500);
-  expect(requests.filter((line) => pictureRequest.test(line))).toEqual([]);
+  expect(requests.filter((line) => askedBefore.has(line))).toEqual([]);
 });
