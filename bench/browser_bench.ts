@@ -265,25 +265,27 @@ export async function bookmarkTap(page: Page): Promise<number> {
   await button.scrollIntoViewIfNeeded();
   const box = await button.boundingBox();
   if (!box) throw new Error('the bookmark button has no box');
-  await page.evaluate(() => {
+  // Made ready before the press: in the release's own task the page runs no more of the benchmark's
+  // than the stamp of the time, and looks for the change in the frames that follow, not in that task
+  // (an observer of the card ran its look-up there, and counted itself as the app's).
+  // tsx names the function below with a helper of its own, which a page without the benchmarks' set-up
+  // lacks.
+  await page.evaluate('window.__name ??= (target) => target;');
+  await button.evaluate((element) => {
     const w = window as { __tap?: number; __changed?: number };
     w.__tap = undefined;
     w.__changed = undefined;
+    const card = element.closest('[data-card]') ?? document.body;
+    // The rendering steps of each frame from the release on, until the first whose DOM has the change.
+    const look = () => {
+      if (card.querySelector('[aria-label="Remove bookmark"]')) w.__changed = performance.now();
+      else requestAnimationFrame(look);
+    };
     window.addEventListener(
       'pointerup',
       (event) => {
         w.__tap = event.timeStamp;
-        const target = (event.target as Element).closest('[aria-label]');
-        const card = target?.closest('[data-card]') ?? document.body;
-        const seen = new MutationObserver(() => {
-          if (!card.querySelector('[aria-label="Remove bookmark"]')) return;
-          seen.disconnect();
-          // The rendering steps of the frame that draws the change: never before the tap.
-          requestAnimationFrame(() => {
-            w.__changed = performance.now();
-          });
-        });
-        seen.observe(card, { subtree: true, attributes: true, childList: true });
+        requestAnimationFrame(look);
       },
       { once: true, capture: true },
     );

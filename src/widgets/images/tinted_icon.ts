@@ -79,14 +79,17 @@ export function warmTintedIcon(url: string, tint: string): void {
 export function useTintedIcon(url: string, tint: string): string | null {
   const now = tintedIconUrl(url, tint);
   const [, setReady] = useState(0);
+  // Keyed by the drawing waited for, none once drawn: an icon that changes between drawn bitmaps (a
+  // bookmark tapped) leaves the effect as it is, and its draw schedules no effects to run after it.
+  const waitingFor = now === null ? keyOf(url, tint) : null;
   useEffect(() => {
-    if (now !== null) return;
+    if (waitingFor === null) return;
     let current = true;
-    const pending = made.get(keyOf(url, tint));
+    const pending = made.get(waitingFor);
     if (pending instanceof Promise) pending.then(() => current && setReady((n) => n + 1));
     return () => {
       current = false;
     };
-  }, [now, url, tint]);
+  }, [waitingFor]);
   return now;
 }
