@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { readScreenMetrics } from '../../inherited_widgets/screen_metrics';
+import { useFirstCardsDrawn } from '../../platform/element_timing';
 import { whenIdle } from '../../util/when_idle';
 
 /** The height a row is taken to have until it has been drawn: about a card's. */
@@ -92,7 +93,7 @@ export interface LazyRowsProps {
 
 /**
  * Rows built ahead of the reader: the first screenful at once, the rest a batch at a time while the page
- * is idle, and sooner whenever the reader scrolls within a screen of the last one built. A scroll then
+ * is idle once the first cards are drawn, and sooner whenever the reader scrolls within a screen of the last one built. A scroll then
  * finds its rows built and laid out, and only draws them: built during the scroll, each batch cost a
  * frame of building and another of style, layout and first paint. Built rows stay, so scrolling back
  * shows them as they were.
@@ -106,7 +107,12 @@ export function LazyRows({ count, row, scroller }: LazyRowsProps) {
     () => startTransition(() => setBuilt((b) => Math.max(b, shown + moreRows))),
     [shown],
   );
-  useEffect(() => (shown < count ? whenIdle(buildMore) : undefined), [shown, count, buildMore]);
+  // Not before the first cards are drawn: building ahead must not hold the first screen back.
+  const ahead = useFirstCardsDrawn();
+  useEffect(
+    () => (ahead && shown < count ? whenIdle(buildMore) : undefined),
+    [ahead, shown, count, buildMore],
+  );
   useEffect(() => {
     const target = sentinel.current;
     if (!target || shown >= count) return;
