@@ -29,8 +29,8 @@ function firstRows(): number {
 const moreRows = 2;
 
 /**
- * Rows are kept in blocks of a few, and a block off screen is laid out and drawn only when it comes near
- * the view; until it has been drawn once it takes about a card's height for each of its rows. The
+ * Rows are kept in blocks of a few, and a block off screen is drawn only when it comes near the view;
+ * until it has been laid out once it takes about a card's height for each of its rows. The
  * browser watches each block, not each row: with a row of its own for each of the feed's articles, the
  * watching, the list's layout and its paint walk grew with the rows built, until every frame of a long
  * feed's scroll missed its time.
@@ -52,7 +52,7 @@ const Row = memo(function Row({ r, row }: { r: number; row: (r: number) => React
  * Has the browser lay out the rows of a block it skips, while the page is idle: reading a row's box from
  * script lays the block out once and the browser keeps that layout, so that the frame in which the block
  * comes near the view has only its painting left. Laid out in that frame instead, the block's style and
- * layout with its first paint took three frames or more on a slow phone. Returns the cancel.
+ * layout with its first paint took two to four frames on a slow phone. Returns the cancel.
  */
 function layOutWhenIdle(block: HTMLElement | null): () => void {
   return whenIdle(() => {
@@ -93,10 +93,10 @@ export interface LazyRowsProps {
 
 /**
  * Rows built ahead of the reader: the first screenful at once, the rest a batch at a time while the page
- * is idle once the first cards are drawn, and sooner whenever the reader scrolls within a screen of the last one built. A scroll then
- * finds its rows built and laid out, and only draws them: built during the scroll, each batch cost a
- * frame of building and another of style, layout and first paint. Built rows stay, so scrolling back
- * shows them as they were.
+ * is idle once the first cards are drawn, and sooner whenever the reader scrolls within a screen of the
+ * last one built. A scroll then finds its rows built and laid out, and only draws them: built during
+ * the scroll, each batch cost a frame of building and another of style, layout and first paint. Built
+ * rows stay, so scrolling back shows them as they were.
  */
 export function LazyRows({ count, row, scroller }: LazyRowsProps) {
   const [built, setBuilt] = useState(() => Math.min(count, firstRows()));
