@@ -1,6 +1,7 @@
 // Names under which the app's views report their paints (Element Timing), for code that waits for the
 // first screen to be drawn and for the benchmarks that time it.
 
+import { useEffect, useState } from 'react';
 import { whenIdle } from '../util/when_idle';
 
 /** Every card headline reports its paint under this name. */
@@ -39,4 +40,22 @@ export function afterFirstCards(work: () => void, waitMs = firstCardsWaitMs): vo
       run();
   });
   observer.observe({ type: 'element', buffered: true });
+}
+
+/**
+ * False until the page is idle after the first card headline is drawn (as `afterFirstCards`), then
+ * true: for work that must not hold the first screen back.
+ */
+export function useFirstCardsDrawn(waitMs = firstCardsWaitMs): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterFirstCards(() => {
+      if (mounted) setDrawn(true);
+    }, waitMs);
+    return () => {
+      mounted = false;
+    };
+  }, [waitMs]);
+  return drawn;
 }

@@ -2,7 +2,7 @@
 // built, under the app bar and above the bottom bar with its centre button.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
-import { afterFirstCards } from '../platform/element_timing';
+import { useFirstCardsDrawn } from '../platform/element_timing';
 import type { MasterModel } from '../scoped-models/main-model';
 import { useModel } from '../scoped-models/model_provider';
 import { TOPICSTATE } from '../scoped-models/topics-model';
@@ -88,18 +88,9 @@ export function AppScreen({ model }: AppScreenProps) {
   // The shown page is built first; the hidden ones once the first cards are drawn, so that building
   // them does not hold the first screen back, one at a time when the page is idle, so that none holds
   // up a scroll for long. A page that is shown before then is built at once.
-  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  const firstScreenDrawn = useFirstCardsDrawn(hiddenPagesWaitMs);
   const [pagesInOrderBuilt, setPagesInOrderBuilt] = useState(0);
   const builtPages = useRef(new Set<number>());
-  useEffect(() => {
-    let mounted = true;
-    afterFirstCards(() => {
-      if (mounted) setFirstScreenDrawn(true);
-    }, hiddenPagesWaitMs);
-    return () => {
-      mounted = false;
-    };
-  }, []);
   const pageCount = tabs?.pages.length ?? 0;
   useEffect(() => {
     if (!firstScreenDrawn || pagesInOrderBuilt >= pageCount) return;

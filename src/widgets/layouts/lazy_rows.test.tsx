@@ -15,10 +15,48 @@ class HeldObserver {
 
 const row = (r: number) => <p data-testid="row">{r}</p>;
 
+/** The page's element paints, reported only when a test draws the first card headline. */
+class HeadlinePaints {
+  static supportedEntryTypes = ['element'];
+  static latest: HeadlinePaints | null = null;
+  constructor(readonly report: (list: { getEntries: () => { identifier: string }[] }) => void) {
+    HeadlinePaints.latest = this;
+  }
+  observe(): void {}
+  disconnect(): void {}
+  static draw(): void {
+    HeadlinePaints.latest?.report({ getEntries: () => [{ identifier: 'card-headline' }] });
+  }
+}
+
+/** Idle callbacks kept until a test lets the page be idle. */
+function holdIdle(): { idle: () => Promise<void>; waiting: () => number } {
+  let queue = new Map<number, () => void>();
+  let next = 0;
+  vi.stubGlobal('requestIdleCallback', (work: () => void) => {
+    next += 1;
+    queue.set(next, work);
+    return next;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => queue.delete(id));
+  return {
+    // Runs what was waiting; what that work asks for waits for the next idle time.
+    idle: async () => {
+      const due = [...queue.values()];
+      queue = new Map();
+      await act(async () => {
+        for (const work of due) work();
+      });
+    },
+    waiting: () => queue.size,
+  };
+}
+
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
   HeldObserver.latest = null;
+  HeadlinePaints.latest = null;
 });
 
 describe('the rows built before the first frame', () => {
@@ -41,5 +79,61 @@ describe('the rows built before the first frame', () => {
     rerender(<LazyRows count={40} row={row} scroller={null} />);
     await act(async () => HeldObserver.latest?.report([{ isIntersecting: true }]));
     expect(screen.getAllByTestId('row')).toHaveLength(4);
+  });
+});
+
+describe('the rest of the rows, while the page is idle', () => {
+  it('wait for the first cards drawn, then are built a batch at a time with no scroll, until all are there', async () => {
+    vi.stubGlobal('innerHeight', 812);
+    vi.stubGlobal('IntersectionObserver', HeldObserver);
+    vi.stubGlobal('PerformanceObserver', HeadlinePaints);
+    const { idle, waiting } = holdIdle();
+    render(<LazyRows count={8} row={row} scroller={null} />);
+    // Idle time before the first headline is drawn builds nothing: the first screen comes first.
+    await idle();
+    await idle();
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+    await act(async () => HeadlinePaints.draw());
+    const seen = [screen.getAllByTestId('row').length];
+    for (let i = 0; i < 6 && waiting() > 0; i++) {
+      await idle();
+      seen.push(screen.getAllByTestId('row').length);
+    }
+    // The first idle time after the headline starts the building; each one after adds one small
+    // batch, never the whole rest at once.
+    expect(seen).toEqual([3, 3, 5, 7, 8, 8]);
+    expect(screen.getAllByTestId('row').map((element) => element.textContent)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+    ]);
+    expect(waiting()).toBe(0);
+  });
+
+  it('are laid out ahead from script in idle time, not while they are built', async () => {
+    vi.stubGlobal('innerHeight', 812);
+    vi.stubGlobal('IntersectionObserver', HeldObserver);
+    vi.stubGlobal('PerformanceObserver', HeadlinePaints);
+    const { idle } = holdIdle();
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    render(<LazyRows count={6} row={row} scroller={null} />);
+    await act(async () => HeadlinePaints.draw());
+    expect(read).not.toHaveBeenCalled();
+    await idle();
+    // The first block (rows 0-2) was read in the first idle time.
+    const readRows = () => read.mock.contexts.map((element) => (element as HTMLElement).textContent);
+    expect(readRows()).toEqual(['2']);
+    await idle();
+    // The batch the second idle time built (rows 3 and 4, ending the first block and starting the
+    // second) waits for the next one.
+    expect(readRows()).toEqual(['2']);
+    await idle();
+    expect(readRows()).toEqual(['2', '3', '4']);
+    read.mockRestore();
   });
 });

@@ -3,11 +3,14 @@ import {
   memo,
   type ReactNode,
   startTransition,
+  useCallback,
   useEffect,
   useRef,
   useState,
 } from 'react';
 import { readScreenMetrics } from '../../inherited_widgets/screen_metrics';
+import { useFirstCardsDrawn } from '../../platform/element_timing';
+import { whenIdle } from '../../util/when_idle';
 
 /** The height a row is taken to have until it has been drawn: about a card's. */
 const rowHeightEstimate = 320;
@@ -20,14 +23,14 @@ function firstRows(): number {
   return Math.max(1, Math.ceil(readScreenMetrics().height / rowHeightEstimate));
 }
 /**
- * Rows built at a time as the reader nears the last one built: few, so that each batch is a short task
- * on a slow phone, and the next batch follows in a task of its own while the end is still near.
+ * Rows built at a time, while the page is idle or as the reader nears the last one built: few, so that
+ * each batch is a short task on a slow phone, and the next batch follows in a task of its own.
  */
 const moreRows = 2;
 
 /**
- * Rows are kept in blocks of a few, and a block off screen is laid out and drawn only when it comes near
- * the view; until it has been drawn once it takes about a card's height for each of its rows. The
+ * Rows are kept in blocks of a few, and a block off screen is drawn only when it comes near the view;
+ * until it has been laid out once it takes about a card's height for each of its rows. The
  * browser watches each block, not each row: with a row of its own for each of the feed's articles, the
  * watching, the list's layout and its paint walk grew with the rows built, until every frame of a long
  * feed's scroll missed its time.
@@ -45,6 +48,18 @@ const Row = memo(function Row({ r, row }: { r: number; row: (r: number) => React
   return <div style={rowStyle}>{row(r)}</div>;
 });
 
+/**
+ * Has the browser lay out the rows of a block it skips, while the page is idle: reading a row's box from
+ * script lays the block out once and the browser keeps that layout, so that the frame in which the block
+ * comes near the view has only its painting left. Laid out in that frame instead, the block's style and
+ * layout with its first paint took two to four frames on a slow phone. Returns the cancel.
+ */
+function layOutWhenIdle(block: HTMLElement | null): () => void {
+  return whenIdle(() => {
+    block?.lastElementChild?.getBoundingClientRect();
+  });
+}
+
 /** Rows `first` to `first + count - 1`; a block is drawn again only when rows are added to it. */
 const Block = memo(function Block({
   first,
@@ -55,8 +70,11 @@ const Block = memo(function Block({
   count: number;
   row: (r: number) => ReactNode;
 }) {
+  const element = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: laid out again whenever its rows change
+  useEffect(() => layOutWhenIdle(element.current), [count, row]);
   return (
-    <div style={blockStyle}>
+    <div ref={element} style={blockStyle}>
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a row is its number
         <Row key={first + i} r={first + i} row={row} />
@@ -74,13 +92,27 @@ export interface LazyRowsProps {
 }
 
 /**
- * Rows built as they come near the view: the first screenful at once, more whenever the reader scrolls
- * within a screen of the last one built. Built rows stay, so scrolling back shows them as they were.
+ * Rows built ahead of the reader: the first screenful at once, the rest a batch at a time while the page
+ * is idle once the first cards are drawn, and sooner whenever the reader scrolls within a screen of the
+ * last one built. A scroll then finds its rows built and laid out, and only draws them: built during
+ * the scroll, each batch cost a frame of building and another of style, layout and first paint. Built
+ * rows stay, so scrolling back shows them as they were.
  */
 export function LazyRows({ count, row, scroller }: LazyRowsProps) {
   const [built, setBuilt] = useState(() => Math.min(count, firstRows()));
   const sentinel = useRef<HTMLDivElement>(null);
   const shown = Math.min(built, count);
+  // A transition: React builds the batch in slices, so the scroll and taps are not held up by it.
+  const buildMore = useCallback(
+    () => startTransition(() => setBuilt((b) => Math.max(b, shown + moreRows))),
+    [shown],
+  );
+  // Not before the first cards are drawn: building ahead must not hold the first screen back.
+  const ahead = useFirstCardsDrawn();
+  useEffect(
+    () => (ahead && shown < count ? whenIdle(buildMore) : undefined),
+    [ahead, shown, count, buildMore],
+  );
   useEffect(() => {
     const target = sentinel.current;
     if (!target || shown >= count) return;
@@ -90,17 +122,14 @@ export function LazyRows({ count, row, scroller }: LazyRowsProps) {
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        // A transition: React builds the batch in slices, so the scroll and taps are not held up by it.
-        if (entries.some((entry) => entry.isIntersecting)) {
-          startTransition(() => setBuilt((b) => Math.max(b, shown + moreRows)));
-        }
+        if (entries.some((entry) => entry.isIntersecting)) buildMore();
       },
       // A screen's height ahead of the view, so rows are there before the reader reaches them.
       { root: scroller, rootMargin: '0px 0px 100% 0px' },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [shown, count, scroller]);
+  }, [shown, count, scroller, buildMore]);
   return (
     <>
       {Array.from({ length: Math.ceil(shown / rowsPerBlock) }, (_, b) => (
