@@ -5,7 +5,7 @@
 // bench/out/trace-article (TRACE_NO_BUILD=1 keeps the one there; TRACE_PICTURES=drawings for the demo's
 // SVG pictures). Prints the frames' first paints, each renderer's tasks from the release until the last
 // of them, in order, with what they held, then where the app page's JavaScript time went. The trace
-// itself is left in /tmp/article-trace.json.
+// itself is left in bench/out/article-trace.json.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,7 +84,7 @@ try {
   await page.mouse.up();
   await page.waitForTimeout(2500);
   const buffer = await browser.stopTracing();
-  writeFileSync('/tmp/article-trace.json', buffer);
+  writeFileSync(join(root, 'bench/out/article-trace.json'), buffer);
   const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const release = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup');
   if (!release) throw new Error('no pointerup in the trace');

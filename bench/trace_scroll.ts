@@ -5,7 +5,7 @@
 // drawings). Prints the main thread's work by event, the frames of plain scrolling apart
 // from those that lay out or draw a picture, the longest tasks and what they held, what invalidated
 // style and layout (by reason and node), and where the JavaScript time went. The trace itself is left
-// in /tmp/scroll-trace.json.
+// in bench/out/scroll-trace.json.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -56,7 +56,7 @@ try {
     return { dropped, count, top: list.scrollTop };
   }, span);
   const buffer = await browser.stopTracing();
-  writeFileSync('/tmp/scroll-trace.json', buffer);
+  writeFileSync(join(root, 'bench/out/scroll-trace.json'), buffer);
   console.log(`frames ${frames.count}, dropped ${frames.dropped}, scrolled to ${frames.top.toFixed(0)}`);
   const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');

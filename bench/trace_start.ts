@@ -91,7 +91,7 @@ try {
       log: w.__log,
     };
   });
-  writeFileSync('/tmp/start-trace.json', buffer);
+  writeFileSync(join(root, 'bench/out/start-trace.json'), buffer);
   const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const mark = events.find((e) => e.name === 'splash-delay-end');
   if (!mark) throw new Error('no splash mark in the trace');

@@ -3,7 +3,7 @@
 // unminified production build in bench/out/trace-tap (TRACE_NO_BUILD=1 keeps the one there). Prints the
 // figure, then the main thread's work from the finger's release to the frame with the icon changed, in
 // order (each task with what it held: events dispatched, timers, frames), and where the JavaScript time
-// went. The trace itself is left in /tmp/tap-trace.json.
+// went. The trace itself is left in bench/out/tap-trace.json.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,7 +37,7 @@ try {
   // The write and whatever follows the frame, so that the trace shows what was moved after it.
   await page.waitForTimeout(300);
   const buffer = await browser.stopTracing();
-  writeFileSync('/tmp/tap-trace.json', buffer);
+  writeFileSync(join(root, 'bench/out/tap-trace.json'), buffer);
   console.log(`release to icon changed: ${took.toFixed(1)} ms at ${rate}×`);
   const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   // The page's main thread is the one the release was dispatched on (the trace holds other renderers).
