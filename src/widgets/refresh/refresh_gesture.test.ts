@@ -109,6 +109,32 @@ describe('followVerticalDrags', () => {
     ]);
   });
 
+  it("takes a mouse pull's click from what is under it, and leaves a tap's and later clicks alone", async () => {
+    const { onPull } = recorder();
+    stop = followVerticalDrags(element, onPull);
+    const clicked = vi.fn();
+    element.addEventListener('click', clicked);
+    const press = (moveTo: number) => {
+      element.dispatchEvent(pointer('pointerdown', 100, 200));
+      if (moveTo !== 200) window.dispatchEvent(pointer('pointermove', 100, moveTo));
+      window.dispatchEvent(pointer('pointerup', 100, moveTo));
+      element.dispatchEvent(pointer('click', 100, moveTo));
+    };
+    press(320);
+    expect(clicked).not.toHaveBeenCalled();
+    press(200);
+    expect(clicked).toHaveBeenCalledTimes(1);
+    // A pull released off the element sends no click: the next tap's is not taken.
+    element.dispatchEvent(pointer('pointerdown', 100, 200));
+    window.dispatchEvent(pointer('pointermove', 100, 320));
+    window.dispatchEvent(pointer('pointerup', 100, 320));
+    await new Promise((done) => setTimeout(done, 0));
+    element.dispatchEvent(pointer('pointerdown', 100, 200));
+    window.dispatchEvent(pointer('pointerup', 100, 200));
+    element.dispatchEvent(pointer('click', 100, 200));
+    expect(clicked).toHaveBeenCalledTimes(2);
+  });
+
   it('follows nothing more once stopped, even a drag under way', () => {
     const { onPull } = recorder();
     stop = followVerticalDrags(element, onPull);

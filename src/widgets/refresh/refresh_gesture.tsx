@@ -74,6 +74,8 @@ export function followVerticalDrags(element: HTMLElement, onPull: (step: PullSte
       const first = !current.started;
       current.started = true;
       current.memo = onPull({ first, last, dy: y - current.y, memo: current.memo });
+      // A mouse's release after a pull is still a click on what is under it (a card, which would open).
+      if (last && !byTouch) swallowReleaseClick();
     }
     if (last) release();
   };
@@ -141,6 +143,20 @@ export function followVerticalDrags(element: HTMLElement, onPull: (step: PullSte
     started.abort();
     release();
   };
+}
+
+/**
+ * Takes the click the current release sends, before any view below the window sees it. The click comes
+ * in the release's own task, if at all (a release off the pressed element sends none): the next task
+ * leaves later clicks alone.
+ */
+function swallowReleaseClick(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
 type PointOf = (event: Event, id: number) => { x: number; y: number } | null;

@@ -163,8 +163,7 @@ const RouteLayer = memo(function RouteLayer({ entry, painted, current }: RouteLa
   // new one stands and covers it: inert restyles the whole screen it holds (a long feed's every row),
   // which would hold up the new route's first frames; until then the shield under the new route takes
   // the taps meant for what it has not covered yet.
-  const covered = !current && painted && status !== 'exiting';
-  const inert = !current && !covered;
+  const inert = !current && (!painted || status === 'exiting');
   return (
     <div
       ref={element}
