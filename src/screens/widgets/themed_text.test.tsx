@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderThemed, resetThemed } from '../../widgets/test_support/render_themed';
+import { drawnStyle, renderThemed, resetThemed } from '../../widgets/test_support/render_themed';
 import { ArticleThemedText, ArticleThemedTextType, ThemedText, ThemedTextType } from './themed_text';
 
 beforeEach(() => {
@@ -13,8 +13,9 @@ afterEach(() => {
   resetThemed();
 });
 
+/** The text's style as drawn: its classes' rules under its inline style. */
 function styleOf(text: string): CSSStyleDeclaration {
-  return screen.getByText(text).style;
+  return getComputedStyle(screen.getByText(text));
 }
 
 describe('ThemedText', () => {
@@ -90,6 +91,10 @@ describe('ArticleThemedText', () => {
     renderThemed(
       <ArticleThemedText text="article" type={type} textAlign="center" maxLines={2} color={null} />,
     );
-    expect(styleOf('article')).toMatchObject({ fontSize: size, textAlign: 'start', overflow: 'hidden' });
+    expect(drawnStyle(screen.getByText('article'), 'fontSize', 'textAlign', 'overflow')).toEqual({
+      fontSize: size,
+      textAlign: 'start',
+      overflow: 'hidden',
+    });
   });
 });

@@ -7,6 +7,7 @@ import {
   type ThemeData,
   textStyleCss,
 } from '../../inherited_widgets/theme_data';
+import './themed_text.css';
 
 /** The role of an app text; each names one of the theme's app text styles. */
 export const ThemedTextType = {
@@ -57,6 +58,10 @@ export function linesCss(
   return { whiteSpace: 'pre-wrap', maxHeight: `${lines}lh`, overflow: 'hidden' };
 }
 
+/**
+ * A text's inline style over the `themed-text` class, which holds what every text has: a feed draws many
+ * texts at once, and each inline property is one more write for every one of them.
+ */
 function textCss(
   text: string,
   style: TextStyle,
@@ -65,13 +70,9 @@ function textCss(
   box?: CSSProperties,
 ) {
   return {
-    display: 'block',
     // An empty text still takes one line, so an empty message keeps its place.
     minHeight: text === '' ? '1lh' : undefined,
-    margin: 0,
-    minWidth: 0,
-    overflowWrap: 'break-word',
-    textAlign,
+    textAlign: textAlign === 'start' ? undefined : textAlign,
     ...textStyleCss(style),
     ...lines,
     ...box,
@@ -126,7 +127,14 @@ export function ThemedText({
     ...(weight != null && { fontWeight: weight }),
     ...(fontSize != null && { fontSize }),
   };
-  return <span style={textCss(text, copied, textAlign, linesCss(maxlines, overflow), style)}>{text}</span>;
+  return (
+    <span
+      className="themed-text"
+      style={textCss(text, copied, textAlign, linesCss(maxlines, overflow), style)}
+    >
+      {text}
+    </span>
+  );
 }
 
 export interface ArticleThemedTextProps {
@@ -161,5 +169,12 @@ export function ArticleThemedText({ text, type, color, maxLines, style }: Articl
   const theme = AppStateContainer.of();
   const base = articleTextStyle(theme, type);
   const copied: TextStyle = color != null ? { ...base, color } : base;
-  return <span style={textCss(text, copied, 'start', linesCss(maxLines, 'ellipsis'), style)}>{text}</span>;
+  return (
+    <span
+      className="themed-text"
+      style={textCss(text, copied, 'start', linesCss(maxLines, 'ellipsis'), style)}
+    >
+      {text}
+    </span>
+  );
 }

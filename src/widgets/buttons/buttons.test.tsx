@@ -212,8 +212,8 @@ describe('TapArea holding controls of its own', () => {
     expect(screen.getAllByRole('button')).toEqual([own, bookmark]);
     expect(own.childElementCount).toBe(0);
     expect(own.contains(bookmark)).toBe(false);
-    expect(Number(bookmark.style.zIndex)).toBeGreaterThan(Number(own.style.zIndex));
-    expect(bookmark.style.position).toBe('relative');
+    expect(Number(getComputedStyle(bookmark).zIndex)).toBeGreaterThan(Number(getComputedStyle(own).zIndex));
+    expect(getComputedStyle(bookmark).position).toBe('relative');
   });
 
   it('leaves controls outside such an area where they lie', () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './buttons.css';
 import { TapArea } from './tap_area';
 
 export interface CustomIconbuttonProps {
@@ -18,22 +19,12 @@ export function CustomIconbutton({ buttonSize, child, iconSize, onClick, label }
     <TapArea
       onTap={onClick ? () => onClick() : undefined}
       label={label}
-      style={{
-        width: buttonSize ?? '100%',
-        height: buttonSize ?? '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="icon-button-centre"
+      style={{ width: buttonSize ?? '100%', height: buttonSize ?? '100%' }}
     >
       <span
-        style={{
-          width: iconSize ?? undefined,
-          height: iconSize ?? undefined,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="icon-button-centre"
+        style={{ width: iconSize ?? undefined, height: iconSize ?? undefined }}
       >
         {child}
       </span>

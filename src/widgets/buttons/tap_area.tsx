@@ -6,6 +6,7 @@ import {
   type ReactNode,
   useContext,
 } from 'react';
+import './buttons.css';
 
 export interface TapAreaProps {
   /** The tap action; without one the area is inert but keeps its room. */
@@ -26,6 +27,8 @@ export interface TapAreaProps {
    * keyboards and screen readers alike, and its own controls lie above that button and keep their taps.
    */
   holdsControls?: boolean;
+  /** Classes of the caller's own fixed look, beside `style`. */
+  className?: string;
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -36,9 +39,9 @@ const InCoveredArea = createContext(false);
 /**
  * The layer of an area's covering button, and the one above it where the area's controls lie. A box in
  * the area that makes a layer of its own (a transform, an opacity below 1) keeps the controls inside it
- * under the button, unless the box itself takes the controls' layer.
+ * under the button, unless the box itself takes the controls' layer. buttons.css draws the cover and
+ * the controls in these layers.
  */
-const coverLayer = 1;
 export const controlsOverCoverLayer = 2;
 
 /**
@@ -51,22 +54,11 @@ export function useAboveCover(style?: CSSProperties): CSSProperties {
   return { position: style?.position ?? 'relative', zIndex: controlsOverCoverLayer };
 }
 
-const coverStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  zIndex: coverLayer,
-  margin: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: 'inherit',
-  background: 'transparent',
-  cursor: 'pointer',
-};
-
 /**
  * An area that answers taps, and Enter or Space when focused: a plain element with the button role, or,
  * when it holds controls of its own, a plain element under a covering button. Inert areas (a round
- * image in a row) sit in others and leave the taps to them.
+ * image in a row) sit in others and leave the taps to them. The fixed part of the look is in classes: a
+ * feed draws many areas at once, and each inline property is one more write for every one of them.
  */
 export function TapArea({
   onTap,
@@ -75,24 +67,24 @@ export function TapArea({
   pressed,
   expanded,
   holdsControls,
+  className,
   style,
   children,
 }: TapAreaProps) {
   const stops = takesTap ?? !!onTap;
-  const above = useAboveCover(style);
+  const covered = useContext(InCoveredArea);
+  const above = stops && covered;
   const activate = (event: MouseEvent | KeyboardEvent) => {
     if (stops) event.stopPropagation();
     onTap?.();
   };
-  const look: CSSProperties = {
-    cursor: onTap ? 'pointer' : undefined,
-    userSelect: 'none',
-    ...style,
-    ...(stops ? above : {}),
-  };
+  const classes = (own: string) =>
+    ['tap-area', onTap ? 'tap-area-active' : '', above ? 'tap-area-above' : '', own, className ?? '']
+      .filter(Boolean)
+      .join(' ');
   if (!onTap) {
     return (
-      <div onClick={activate} style={look}>
+      <div onClick={activate} className={classes('')} style={style}>
         {children}
       </div>
     );
@@ -101,16 +93,13 @@ export function TapArea({
     // A tap anywhere the area's own controls do not take reaches the area; the covering button is a
     // native one, so Enter and Space on it arrive here as a click too.
     return (
-      <div
-        onClick={activate}
-        style={{ ...look, position: look.position ?? 'relative', isolation: 'isolate' }}
-      >
+      <div onClick={activate} className={classes('tap-area-holder')} style={style}>
         <button
           type="button"
           aria-label={label}
           aria-pressed={pressed}
           aria-expanded={expanded}
-          style={coverStyle}
+          className="tap-area-cover"
         />
         <InCoveredArea.Provider value={true}>{children}</InCoveredArea.Provider>
       </div>
@@ -130,7 +119,8 @@ export function TapArea({
         event.preventDefault();
         activate(event);
       }}
-      style={look}
+      className={classes('')}
+      style={style}
     >
       {children}
     </div>

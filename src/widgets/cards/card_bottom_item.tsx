@@ -10,6 +10,7 @@ import { useDeviceScale } from '../device_scale';
 import { AssetImage, assetUrl } from '../images/asset_image';
 import { warmTintedIcon } from '../images/tinted_icon';
 import { showSnackbar } from '../overlay/snackbar';
+import './news_cards.css';
 
 export interface CardBottomItemProps {
   /** The article's position in its list. */
@@ -136,8 +137,8 @@ export function CardBottomItem({
   const [date, model] = useModelValue((m) => m.tryParseDate(article));
   const { scale } = useDeviceScale();
   return (
-    <div style={{ height: 40, display: 'flex', alignItems: 'stretch' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingTop: scale(8) }}>
+    <div className="card-bar">
+      <div className="card-bar-date" style={{ paddingTop: scale(8) }}>
         <ThemedText
           text={date}
           themedTextType={ThemedTextType.BODY}
@@ -146,7 +147,7 @@ export function CardBottomItem({
           overflow="ellipsis"
         />
       </div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
+      <div className="card-bar-buttons">
         <BookmarkButton
           article={article}
           section={section}

@@ -1,10 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorCss } from '../../inherited_widgets/theme_data';
 import { assetUrl } from '../images/asset_image';
 import { CachedNetworkImage } from '../images/cached_network_image';
-
-/** What shows while a picture loads, and behind a placeholder image. */
-const loadingGrey = colorCss(0xff9e9e9e);
+import './news_cards.css';
 
 export interface CardImageItemProps {
   /** "" shows the placeholder. */
@@ -35,17 +32,8 @@ function cornersCss({ radius, topLeft, topRight, bottomRight, bottomLeft }: Card
 
 function PlaceholderOnGrey({ placeholder }: { placeholder: string }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: loadingGrey,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CachedNetworkImage url={placeholder} drawnOnce style={{ maxWidth: '100%', maxHeight: '100%' }} />
+    <div className="card-image-layer card-image-loading card-image-centred">
+      <CachedNetworkImage url={placeholder} drawnOnce className="card-image-placeholder" />
     </div>
   );
 }
@@ -57,28 +45,20 @@ function PlaceholderOnGrey({ placeholder }: { placeholder: string }) {
  */
 export function CardImageItem(props: CardImageItemProps) {
   const { url, placeholder, height, boxFit = 'cover' } = props;
-  const box: CSSProperties = {
-    position: 'relative',
-    width: '100%',
-    height: height ?? '100%',
-    maxHeight: '100%',
-    overflow: 'hidden',
-    borderRadius: cornersCss(props),
-    flex: 'none',
-  };
+  const box: CSSProperties = { height: height ?? '100%', borderRadius: cornersCss(props) };
   let content: ReactNode;
   if (url === '') {
     content = placeholder ? (
       <PlaceholderOnGrey placeholder={placeholder} />
     ) : (
       // Fitted to the width, centred: a card taller than the picture shows it whole, not cut to cover.
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+      <div className="card-image-layer card-image-fitted">
         <img
           src={assetUrl('assets/images/card_image_placeholder.jpg')}
           alt=""
           draggable={false}
           data-placeholder-asset=""
-          style={{ display: 'block', width: '100%', height: 'auto', flex: 'none' }}
+          className="card-image-fitted-picture"
         />
       </div>
     );
@@ -88,25 +68,14 @@ export function CardImageItem(props: CardImageItemProps) {
         {placeholder ? (
           <PlaceholderOnGrey placeholder={placeholder} />
         ) : (
-          <div style={{ position: 'absolute', inset: 0, background: loadingGrey }} />
+          <div className="card-image-layer card-image-loading" />
         )}
-        <CachedNetworkImage
-          url={url}
-          fit={boxFit}
-          loading="lazy"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectPosition: 'top center',
-          }}
-        />
+        <CachedNetworkImage url={url} fit={boxFit} loading="lazy" className="card-image-picture" />
       </>
     );
   }
   return (
-    <div style={box} data-card-image={url}>
+    <div className="card-image" style={box} data-card-image={url}>
       {content}
     </div>
   );

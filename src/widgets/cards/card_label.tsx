@@ -1,6 +1,7 @@
 import type { Color } from '../../inherited_widgets/theme_data';
 import { ThemedText, ThemedTextType } from '../../screens/widgets/themed_text';
 import { useDeviceScale } from '../device_scale';
+import './news_cards.css';
 
 export interface CardLabelProps {
   text: string;
@@ -14,8 +15,8 @@ export interface CardLabelProps {
 export function CardLabel({ text, color, width }: CardLabelProps) {
   const { scale, textScale } = useDeviceScale();
   return (
-    <div data-card-label="" style={{ display: 'flex', justifyContent: 'space-between' }}>
-      <div style={{ width: scale(width), maxWidth: '100%' }}>
+    <div data-card-label="" className="card-label">
+      <div className="card-label-box" style={{ width: scale(width) }}>
         <ThemedText
           text={text}
           themedTextType={ThemedTextType.LARGEBODY}

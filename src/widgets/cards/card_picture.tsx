@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CardImageItem, type CardImageItemProps } from './card_image_item';
+import './news_cards.css';
 import type { NewsCardProps } from './news_card_props';
 import { SectionChip } from './section_chip';
 
@@ -16,7 +17,7 @@ export interface CardPictureProps {
 /** A card's picture area: the picture, and the section chip over its corner unless the name is in flow. */
 export function CardPicture({ card, image, radius, style }: CardPictureProps) {
   return (
-    <div style={{ position: 'relative', display: 'flex', ...style }}>
+    <div className="card-picture" style={style}>
       <CardImageItem url={card.imageUrl} placeholder={card.imagePlaceholder} {...image} />
       {card.sectionInFlow ? null : (
         <SectionChip sectionName={card.sectionName} sectionColor={card.sectionColor} radius={radius} />

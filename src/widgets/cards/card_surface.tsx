@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TapArea } from '../buttons/tap_area';
+import './news_cards.css';
 
 export interface CardSurfaceProps {
   index: number;
@@ -23,7 +24,8 @@ export function CardSurface({ index, onClickEvent, radius, label, style, childre
       onTap={onClickEvent ? () => onClickEvent(index) : undefined}
       label={label}
       holdsControls
-      style={{ borderRadius: radius, maxWidth: '100%', ...style }}
+      className="card-surface"
+      style={{ borderRadius: radius, ...style }}
     >
       {children}
     </TapArea>

@@ -1,6 +1,7 @@
 import { type Color, colorCss, type TextStyle, textStyleCss } from '../../inherited_widgets/theme_data';
 import { cardHeadlineTiming } from '../../platform/element_timing';
 import { linesCss } from '../../screens/widgets/themed_text';
+import './news_cards.css';
 
 export interface KickerHeadlineProps {
   headline?: string | null;
@@ -26,13 +27,8 @@ export function KickerHeadline({
     <span
       // The browser reports when headlines are first drawn (Element Timing), which is what a reader waits for.
       {...{ elementtiming: cardHeadlineTiming }}
+      className="kicker-headline"
       style={{
-        display: 'block',
-        margin: 0,
-        minWidth: 0,
-        // An empty headline still takes its line.
-        minHeight: '1lh',
-        overflowWrap: 'break-word',
         ...textStyleCss(style),
         color: colorCss(color),
         ...linesCss(maxLines, maxLines === null ? 'visible' : 'ellipsis'),

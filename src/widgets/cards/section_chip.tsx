@@ -1,6 +1,7 @@
 import { type Color, colorCss } from '../../inherited_widgets/theme_data';
 import { ArticleThemedText, ArticleThemedTextType } from '../../screens/widgets/themed_text';
 import { useDeviceScale } from '../device_scale';
+import './news_cards.css';
 
 export interface SectionChipProps {
   sectionName: string;
@@ -30,10 +31,8 @@ export function SectionChip({
   return (
     <div
       data-section-chip=""
+      className="section-chip"
       style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
         maxWidth: maxWidth === undefined ? scale(120) : (maxWidth ?? undefined),
         padding: padding ?? `${scale(4)}px ${scale(8)}px`,
         background: colorCss(sectionColor),

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { type Color, colorCss } from '../../inherited_widgets/theme_data';
+import './images.css';
 import { useTintedIcon } from './tinted_icon';
 
 /**
@@ -51,13 +52,6 @@ export interface AssetImageProps {
  */
 export function AssetImage({ path, color, width, height, style }: AssetImageProps) {
   const url = assetUrl(path);
-  const box: CSSProperties = {
-    display: 'block',
-    flex: 'none',
-    maxWidth: '100%',
-    maxHeight: '100%',
-    ...style,
-  };
   if (color === undefined || color === null) {
     return (
       <img
@@ -65,11 +59,14 @@ export function AssetImage({ path, color, width, height, style }: AssetImageProp
         alt=""
         aria-hidden="true"
         draggable={false}
-        style={{ ...box, width, height, objectFit: 'contain' }}
+        className="asset-image asset-image-contain"
+        style={{ ...style, width, height }}
       />
     );
   }
-  return <TintedAsset path={path} url={url} tint={colorCss(color)} box={box} width={width} height={height} />;
+  return (
+    <TintedAsset path={path} url={url} tint={colorCss(color)} style={style} width={width} height={height} />
+  );
 }
 
 /** A tinted asset: its bitmap in the tint once drawn, a mask of the asset until then. */
@@ -77,13 +74,10 @@ function TintedAsset({
   path,
   url,
   tint,
-  box,
+  style,
   width,
   height,
-}: { path: string; url: string; tint: string; box: CSSProperties } & Pick<
-  AssetImageProps,
-  'width' | 'height'
->) {
+}: { path: string; url: string; tint: string } & Pick<AssetImageProps, 'width' | 'height' | 'style'>) {
   const drawn = useTintedIcon(url, tint);
   const size = { width: width ?? height ?? iconSize, height: height ?? width ?? iconSize };
   if (drawn) {
@@ -94,7 +88,8 @@ function TintedAsset({
         aria-hidden="true"
         draggable={false}
         data-asset={path}
-        style={{ ...box, ...size, objectFit: 'contain' }}
+        className="asset-image asset-image-contain"
+        style={{ ...style, ...size }}
       />
     );
   }
@@ -103,7 +98,8 @@ function TintedAsset({
     <span
       aria-hidden="true"
       data-asset={path}
-      style={{ ...box, ...size, backgroundColor: tint, WebkitMask: mask, mask }}
+      className="asset-image"
+      style={{ ...style, ...size, backgroundColor: tint, WebkitMask: mask, mask }}
     />
   );
 }

@@ -1,9 +1,12 @@
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { ports } from '../../platform/ports';
+import './images.css';
 import { usePlaceholderBitmap } from './placeholder_bitmap';
 
 export interface CachedNetworkImageProps {
   url: string | null | undefined;
+  /** Classes of the caller's own fixed look, beside `style`. */
+  className?: string;
   style?: CSSProperties;
   /** How the image fills its box. Default "contain". */
   fit?: CSSProperties['objectFit'];
@@ -45,6 +48,7 @@ export function usePictureUrl(url: string | null | undefined): string | null {
  */
 export function CachedNetworkImage({
   url,
+  className,
   style,
   fit = 'contain',
   loading,
@@ -53,8 +57,9 @@ export function CachedNetworkImage({
   const [failed, setFailed] = useState<string | null>(null);
   const address = usePictureUrl(url);
   const bitmap = usePlaceholderBitmap(drawnOnce ? address : null);
+  const classes = className ? `network-image ${className}` : 'network-image';
   if (!url || !address || failed === url)
-    return <span aria-hidden="true" style={{ display: 'block', ...style }} />;
+    return <span aria-hidden="true" className={classes} style={style} />;
   return (
     <img
       src={bitmap?.address ?? address}
@@ -64,7 +69,8 @@ export function CachedNetworkImage({
       loading={loading}
       draggable={false}
       onError={() => setFailed(url)}
-      style={{ display: 'block', objectFit: fit, ...style }}
+      className={classes}
+      style={{ objectFit: fit, ...style }}
     />
   );
 }

@@ -13,6 +13,7 @@ import { Navigator } from '../routing/navigator';
 import { createNavigatorKey, type NavigatorState } from '../routing/navigator_state';
 import type { RouteSettings } from '../routing/page_route';
 import { SystemInsetsScope } from '../system_insets';
+import { installWidgetStyles } from './widget_styles';
 
 export interface ThemedScreen {
   /** Logical pixels. Default a phone, 375 × 812. */
@@ -51,6 +52,7 @@ function resizeWindow(width: number, height: number): void {
  */
 export function renderThemed(ui: ReactNode, screen: ThemedScreen = {}): ThemedRender {
   const { width = 375, height = 812, insets, around = (page: ReactNode) => page } = screen;
+  installWidgetStyles();
   resizeWindow(width, height);
   MyDevice.reset();
   MyThemes.appTheme = MyThemes.harrowMereTheme;
@@ -87,6 +89,18 @@ export function inlineStyle(
   ...names: (keyof CSSStyleDeclaration & string)[]
 ): Record<string, string> {
   const style = (element as HTMLElement).style;
+  return Object.fromEntries(names.map((name) => [name, String(style[name] ?? '')]));
+}
+
+/**
+ * The style properties of an element as drawn, the widgets' style sheets and its inline style together,
+ * as a plain object for comparing several at once.
+ */
+export function drawnStyle(
+  element: Element,
+  ...names: (keyof CSSStyleDeclaration & string)[]
+): Record<string, string> {
+  const style = getComputedStyle(element);
   return Object.fromEntries(names.map((name) => [name, String(style[name] ?? '')]));
 }
 

@@ -2,6 +2,7 @@ import { AppStateContainer } from '../../../inherited_widgets/app_state_containe
 import { colorCss, textStyleCss } from '../../../inherited_widgets/theme_data';
 import { linesCss } from '../../../screens/widgets/themed_text';
 import { HtmlUtil } from '../../../util/html';
+import '../news_cards.css';
 import { CardLabel } from '../card_label';
 import { CardPicture } from '../card_picture';
 import { CardSurface } from '../card_surface';
@@ -29,12 +30,11 @@ export function LargeIpadNewsCard(props: LargeIpadNewsCardProps) {
     <CardSurface index={index} onClickEvent={onClickEvent} radius={r} label={props.headline ?? ''}>
       <div
         data-card="tablet-large"
+        className="tablet-large-card"
         style={{
           width: cardWidth,
-          maxWidth: '100%',
           height: cardWidth * cardSizeRatio,
           paddingTop: contentTopPadding,
-          display: 'flex',
         }}
       >
         <div
@@ -67,7 +67,7 @@ export function LargeIpadNewsCard(props: LargeIpadNewsCardProps) {
             style={text.headline6}
             maxLines={3}
           />
-          <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', paddingTop: padding }}>
+          <div className="card-text-pane" style={{ flex: 1, paddingTop: padding }}>
             <span
               style={{
                 ...textStyleCss(text.bodyText2),

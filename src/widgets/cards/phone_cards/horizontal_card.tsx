@@ -1,5 +1,6 @@
 import { ArticleThemedTextType } from '../../../screens/widgets/themed_text';
 import { cardShadow } from '../../shadows';
+import '../news_cards.css';
 import { CardPicture } from '../card_picture';
 import { CardSurface } from '../card_surface';
 import { CardTextBlock } from '../card_text_block';
@@ -21,12 +22,10 @@ export function HorizontalNewsCard(props: HorizontalNewsCardProps) {
     <CardSurface index={index} onClickEvent={onClickEvent} radius={r} label={props.headline ?? ''}>
       <div
         data-card="horizontal"
+        className="horizontal-card"
         style={{
           width: cardWidth,
-          maxWidth: '100%',
           height,
-          display: 'flex',
-          background: '#ffffff',
           borderRadius: r,
           boxShadow: cardShadow,
         }}
@@ -37,18 +36,8 @@ export function HorizontalNewsCard(props: HorizontalNewsCardProps) {
           radius={r}
           style={{ width: height * 0.9, flex: 'none' }}
         />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            padding: `0 ${padding}px`,
-          }}
-        >
-          <div
-            style={{ flex: isLandscape ? 9 : 8, minHeight: 0, overflow: 'hidden', paddingTop: padding / 2 }}
-          >
+        <div className="horizontal-card-text" style={{ padding: `0 ${padding}px` }}>
+          <div className="card-text-pane" style={{ flex: isLandscape ? 9 : 8, paddingTop: padding / 2 }}>
             <CardTextBlock
               {...props}
               labelWidth={isTablet ? 80 : 115}
@@ -59,7 +48,7 @@ export function HorizontalNewsCard(props: HorizontalNewsCardProps) {
               kickerMaxLines={3}
             />
           </div>
-          <div style={{ flex: 3, minHeight: 0 }}>{props.bottomWidget}</div>
+          <div className="horizontal-card-bar">{props.bottomWidget}</div>
         </div>
       </div>
     </CardSurface>

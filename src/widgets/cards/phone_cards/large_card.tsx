@@ -1,6 +1,7 @@
 import { type Color, colorCss, type TextStyle } from '../../../inherited_widgets/theme_data';
 import { ArticleThemedTextType } from '../../../screens/widgets/themed_text';
 import { cardShadow } from '../../shadows';
+import '../news_cards.css';
 import { CardImageItem } from '../card_image_item';
 import { CardSurface } from '../card_surface';
 import { CardTextBlock } from '../card_text_block';
@@ -31,21 +32,18 @@ export function LargeNewsCard(props: LargeNewsCardProps) {
     <CardSurface index={index} onClickEvent={onClickEvent} radius={r} label={props.headline ?? ''}>
       <div
         data-card="large"
+        className="large-card"
         style={{
-          position: 'relative',
           width: cardWidth,
-          maxWidth: '100%',
           height: cardWidth * largeCardHeightRatio,
           borderRadius: r,
           boxShadow: cardShadow,
-          display: 'flex',
         }}
       >
         <CardImageItem url={imageUrl} placeholder={props.imagePlaceholder} radius={r} />
         <div
+          className="large-card-shade"
           style={{
-            position: 'absolute',
-            inset: 0,
             borderRadius: `0 0 ${r}px ${r}px`,
             background: `linear-gradient(to bottom, rgba(0, 0, 0, 0) ${from * 100}%, ${colorCss(gradientColorEnd)} ${to * 100}%)`,
           }}
@@ -53,7 +51,7 @@ export function LargeNewsCard(props: LargeNewsCardProps) {
         {sectionInFlow ? null : (
           <SectionChip sectionName={props.sectionName} sectionColor={props.sectionColor} radius={r} />
         )}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: `0 ${padding}px` }}>
+        <div className="large-card-foot" style={{ padding: `0 ${padding}px` }}>
           <CardTextBlock
             {...props}
             labelWidth={100}

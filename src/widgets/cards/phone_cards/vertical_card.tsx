@@ -1,5 +1,6 @@
 import { ArticleThemedTextType } from '../../../screens/widgets/themed_text';
 import { cardShadow } from '../../shadows';
+import '../news_cards.css';
 import { CardPicture } from '../card_picture';
 import { CardSurface } from '../card_surface';
 import { CardTextBlock } from '../card_text_block';
@@ -20,13 +21,10 @@ export function VerticalNewsCard(props: VerticalNewsCardProps) {
     <CardSurface index={index} onClickEvent={onClickEvent} radius={r} label={props.headline ?? ''}>
       <div
         data-card="vertical"
+        className="vertical-card"
         style={{
           width: cardWidth,
-          maxWidth: '100%',
           height: cardWidth * cardSizeRatio - (isLandscape ? scale(100) : 0),
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#ffffff',
           borderRadius: r,
           boxShadow: cardShadow,
         }}
@@ -38,10 +36,9 @@ export function VerticalNewsCard(props: VerticalNewsCardProps) {
           style={{ flex: isTablet ? 7 : 4, minHeight: 0 }}
         />
         <div
+          className="card-text-pane"
           style={{
             flex: isTablet ? 5 : 4,
-            minHeight: 0,
-            overflow: 'hidden',
             padding: `${padding / 2}px ${padding / 2}px 0`,
           }}
         >
@@ -55,7 +52,9 @@ export function VerticalNewsCard(props: VerticalNewsCardProps) {
             kickerMaxLines={3}
           />
         </div>
-        <div style={{ flex: 2, minHeight: 0, padding: `0 ${padding / 2}px` }}>{props.bottomWidget}</div>
+        <div className="vertical-card-bar" style={{ padding: `0 ${padding / 2}px` }}>
+          {props.bottomWidget}
+        </div>
       </div>
     </CardSurface>
   );
