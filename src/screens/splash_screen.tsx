@@ -8,6 +8,7 @@ import type { MasterModel } from '../scoped-models/main-model';
 import { startupFailureMessage } from '../scoped-models/startup_errors';
 import { useFlowContext } from '../util/flow_context';
 import { NavigationHelper } from '../util/navigation_helper';
+import { warmCardPlaceholder } from '../widgets/cards/news_card_fields';
 import { assetUrl } from '../widgets/images/asset_image';
 import { useSystemInsets } from '../widgets/system_insets';
 import { warmFirstScreenIcons } from './first_screen_icons';
@@ -60,7 +61,9 @@ export function SplashScreen({ model }: SplashScreenProps) {
     model
       .prepareStoredStart()
       .then((configuration) => {
-        if (configuration) warmFirstScreenIcons(configuration);
+        if (!configuration) return;
+        warmFirstScreenIcons(configuration);
+        warmCardPlaceholder(configuration);
       })
       .catch((error: unknown) => console.log('STARTUP: nothing was read ahead', error));
   }, [model]);

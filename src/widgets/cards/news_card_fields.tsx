@@ -1,6 +1,7 @@
 import type { Color } from '../../inherited_widgets/theme_data';
 import type { Article, RootApplication } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
+import { warmPlaceholderBitmap } from '../images/placeholder_bitmap';
 import { CardBottomItem } from './card_bottom_item';
 import type { NewsCardProps } from './news_card_props';
 
@@ -10,6 +11,15 @@ const dateColor: Color = 0xff959595;
 /** The placeholder picture the configuration gives cards: the edition rules' own, else the header logo. */
 export function cardPlaceholder(root: RootApplication | null | undefined): string | null {
   return root?.editionrules.placeholderimage ?? root?.header.headerlogo ?? null;
+}
+
+/**
+ * Draws the cards' placeholder picture of `root` ahead: made while the splash waits, its bitmap is what
+ * the first cards show at once, instead of the picture itself, drawn again when its bitmap is ready.
+ */
+export function warmCardPlaceholder(root: RootApplication): void {
+  const placeholder = cardPlaceholder(root);
+  if (placeholder) warmPlaceholderBitmap(placeholder);
 }
 
 /** What every news card shows of its article, whichever list built it. */

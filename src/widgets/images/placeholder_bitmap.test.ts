@@ -103,6 +103,33 @@ describe('placeholder bitmaps', () => {
     }
   });
 
+  it('shows a placeholder drawn ahead from its bitmap at its first render, at the address pictures show', async () => {
+    screenOf(375, 812, 2);
+    const { render } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const { overridePorts, resetPorts } = await import('../../platform/ports');
+    const { CachedNetworkImage } = await import('./cached_network_image');
+    // A picture cache that shows pictures from addresses of its own, as a device's kept files are.
+    overridePorts({ pictureCache: { start: () => {}, displayUrl: (url) => Promise.resolve(`/kept${url}`) } });
+    try {
+      placeholders.warmPlaceholderBitmap('/p/600x160.svg');
+      await settle();
+      drawing.loadAll();
+      await settle();
+      expect(drawing.asked.map((a) => a.url)).toEqual(['/kept/p/600x160.svg']);
+      const view = render(createElement(CachedNetworkImage, { url: '/p/600x160.svg', drawnOnce: true }));
+      await vi.waitFor(() => expect(view.container.querySelector('img')).not.toBeNull());
+      const image = view.container.querySelector('img');
+      expect([image?.getAttribute('src'), image?.getAttribute('srcset')]).toEqual([
+        'blob:bitmap-1',
+        'blob:bitmap-1 2x',
+      ]);
+      expect(drawing.drawn()).toHaveLength(1);
+    } finally {
+      resetPorts();
+    }
+  });
+
   it('loads a placeholder from another origin anonymously, one from the app origin as it is', () => {
     placeholders.placeholderBitmap('https://cdn.example/p/800x600.svg');
     placeholders.placeholderBitmap('/media/p/800x600.svg');

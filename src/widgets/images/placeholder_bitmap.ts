@@ -2,6 +2,7 @@
 // picture of a feed; as a vector picture the browser would draw it again on the page's own thread for
 // every card that scrolls into view, at each card's size.
 import { useEffect, useState } from 'react';
+import { ports } from '../../platform/ports';
 import { canDrawBitmaps, type DrawnBitmap, drawBitmap } from './drawn_bitmap';
 
 /** The bitmap's longer side is never more pixels than this. */
@@ -52,6 +53,16 @@ export function placeholderBitmap(address: string): DrawnBitmap | null {
   );
   made.set(address, drawing);
   return null;
+}
+
+/**
+ * Starts drawing the bitmap of the placeholder picture at `url`, at the address a picture shown through
+ * the picture cache has (see `usePictureUrl`), so that the first pictures to show it find it drawn.
+ */
+export function warmPlaceholderBitmap(url: string): void {
+  const address = ports.pictureCache.displayUrl(url);
+  if (typeof address === 'string') placeholderBitmap(address);
+  else address.then(placeholderBitmap, () => placeholderBitmap(url));
 }
 
 /** A hook: `placeholderBitmap`, drawn again once a bitmap that was being drawn is ready. */
