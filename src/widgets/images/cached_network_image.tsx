@@ -62,8 +62,9 @@ export function CachedNetworkImage({
     return <span aria-hidden="true" className={classes} style={style} />;
   return (
     <img
-      src={bitmap?.address ?? address}
-      // The density makes the bitmap as large on the page as the picture it was drawn from.
+      // A bitmap comes by its set alone, whose density makes it as large on the page as the picture it was
+      // drawn from: each of the two attributes would have the image element look for its picture again.
+      src={bitmap ? undefined : address}
       srcSet={bitmap ? `${bitmap.address} ${bitmap.density}x` : undefined}
       alt=""
       loading={loading}

@@ -92,7 +92,7 @@ describe('placeholder bitmaps', () => {
         await settle();
       });
       expect([image()?.getAttribute('src'), image()?.getAttribute('srcset')]).toEqual([
-        'blob:bitmap-1',
+        null,
         'blob:bitmap-1 2x',
       ]);
       // A picture not marked as shown at many sizes is never drawn.
@@ -120,10 +120,7 @@ describe('placeholder bitmaps', () => {
       const view = render(createElement(CachedNetworkImage, { url: '/p/600x160.svg', drawnOnce: true }));
       await vi.waitFor(() => expect(view.container.querySelector('img')).not.toBeNull());
       const image = view.container.querySelector('img');
-      expect([image?.getAttribute('src'), image?.getAttribute('srcset')]).toEqual([
-        'blob:bitmap-1',
-        'blob:bitmap-1 2x',
-      ]);
+      expect([image?.getAttribute('src'), image?.getAttribute('srcset')]).toEqual([null, 'blob:bitmap-1 2x']);
       expect(drawing.drawn()).toHaveLength(1);
     } finally {
       resetPorts();
