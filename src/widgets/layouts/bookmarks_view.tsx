@@ -79,7 +79,7 @@ export function BookmarksView({ bookmarks, model, form }: BookmarksViewProps) {
         paddingBottom={1.5 * metrics.bottomBarHeight}
         onScroller={setScroller}
       >
-        <LazyRows count={count} row={row} scroller={scroller} />
+        <LazyRows count={count} row={row} scroller={scroller} hiddenBelow={metrics.bottomBarHeight} />
       </HomeScrollView>
     </SafeAreaNoBottom>
   );

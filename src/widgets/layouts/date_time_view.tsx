@@ -64,7 +64,7 @@ export function DateTimeView({ articles, model, onRefresh, form }: DateTimeViewP
           paddingBottom={1.5 * metrics.bottomBarHeight}
           onScroller={setScroller}
         >
-          <LazyRows count={count} row={row} scroller={scroller} />
+          <LazyRows count={count} row={row} scroller={scroller} hiddenBelow={metrics.bottomBarHeight} />
         </HomeScrollView>
       </div>
     </SafeAreaNoBottom>

@@ -71,6 +71,31 @@ describe('the rows built before the first frame', () => {
     expect(screen.getAllByTestId('row')).toHaveLength(rows);
   });
 
+  it.each([
+    ['no bars over the list', 0, 3],
+    ['the tab bar over its bottom', 65, 2],
+  ])(
+    'where the page lays out, as many as reach into the view, measured: %s, %i px, %i rows',
+    (_name, hiddenBelow, rows) => {
+      vi.stubGlobal('innerHeight', 812);
+      vi.stubGlobal('IntersectionObserver', HeldObserver);
+      // A lead card's row, a row of two and shorter rows, under a 74 px header.
+      const heights = [413, 286, 150, 150, 150];
+      const tall = (r: number) => <p data-testid="row" data-height={heights[r]} />;
+      const native = HTMLElement.prototype.getBoundingClientRect;
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        if (this.childElementCount > 0 || this.textContent !== '') return native.call(this);
+        const above = screen.queryAllByTestId('row').reduce((sum, p) => sum + Number(p.dataset.height), 74);
+        return { top: above, height: 1, bottom: above + 1 } as DOMRect;
+      });
+      render(<LazyRows count={5} row={tall} scroller={null} hiddenBelow={hiddenBelow} />);
+      expect(screen.getAllByTestId('row')).toHaveLength(rows);
+      vi.restoreAllMocks();
+    },
+  );
+
   it('never more than there are, and the rest follow once the end is near the view', async () => {
     vi.stubGlobal('innerHeight', 812);
     vi.stubGlobal('IntersectionObserver', HeldObserver);
@@ -123,10 +148,12 @@ describe('the rest of the rows, while the page is idle', () => {
     const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     render(<LazyRows count={6} row={row} scroller={null} />);
     await act(async () => HeadlinePaints.draw());
-    expect(read).not.toHaveBeenCalled();
+    // The empty mark after the rows is measured while the first screen is filled; no row is.
+    const readRows = () =>
+      read.mock.contexts.map((element) => (element as HTMLElement).textContent).filter((text) => text !== '');
+    expect(readRows()).toEqual([]);
     await idle();
     // The first block (rows 0-2) was read in the first idle time.
-    const readRows = () => read.mock.contexts.map((element) => (element as HTMLElement).textContent);
     expect(readRows()).toEqual(['2']);
     await idle();
     // The batch the second idle time built (rows 3 and 4, ending the first block and starting the

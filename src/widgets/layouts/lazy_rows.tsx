@@ -5,6 +5,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -15,9 +16,8 @@ import { whenIdle } from '../../util/when_idle';
 /** The height a row is taken to have until it has been drawn: about a card's. */
 const rowHeightEstimate = 320;
 /**
- * Rows built before the first frame: those that fill the screen at the estimated height, and no more,
- * since every card built before it delays the first one drawn on a slow phone. The rows after them
- * follow right after that frame, as the sentinel below them is then within a screen of the view.
+ * Rows built before the first frame where the page cannot be measured: those that fill the screen at
+ * the estimated height. Where it can, the rows are measured as they are built instead (see `LazyRows`).
  */
 function firstRows(): number {
   return Math.max(1, Math.ceil(readScreenMetrics().height / rowHeightEstimate));
@@ -89,19 +89,41 @@ export interface LazyRowsProps {
   row: (r: number) => ReactNode;
   /** The scrolling element the rows are in. */
   scroller: HTMLElement | null;
+  /** How much of the screen's bottom the bars over the list cover: rows under them are not yet seen. */
+  hiddenBelow?: number;
 }
 
 /**
- * Rows built ahead of the reader: the first screenful at once, the rest a batch at a time while the page
+ * Rows built ahead of the reader: the first screenful before the first frame, the rest a batch at a time while the page
  * is idle once the first cards are drawn, and sooner whenever the reader scrolls within a screen of the
  * last one built. A scroll then finds its rows built and laid out, and only draws them: built during
  * the scroll, each batch cost a frame of building and another of style, layout and first paint. Built
  * rows stay, so scrolling back shows them as they were.
  */
-export function LazyRows({ count, row, scroller }: LazyRowsProps) {
-  const [built, setBuilt] = useState(() => Math.min(count, firstRows()));
+export function LazyRows({ count, row, scroller, hiddenBelow = 0 }: LazyRowsProps) {
+  const [built, setBuilt] = useState(1);
   const sentinel = useRef<HTMLDivElement>(null);
   const shown = Math.min(built, count);
+  // Before the first frame, rows are added one at a time until the next would start below what the
+  // reader sees: every card built before that frame delays the first one drawn on a slow phone, and
+  // rows are taller or shorter than any estimate (a lead card is a row of its own). Each pass is
+  // measured before anything is painted. Where nothing can be measured, the estimate decides.
+  const filling = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever a row is added
+  useLayoutEffect(() => {
+    const target = sentinel.current;
+    // With every row built the fill is not over: rows that come before it is go on filling the view.
+    if (!filling.current || !target) return;
+    const box = target.getBoundingClientRect();
+    if (box.height === 0) {
+      filling.current = false;
+      setBuilt((b) => Math.max(b, Math.min(count, firstRows())));
+    } else if (box.top < window.innerHeight - hiddenBelow) {
+      setBuilt((b) => b + 1);
+    } else {
+      filling.current = false;
+    }
+  }, [shown, count, hiddenBelow]);
   // A transition: React builds the batch in slices, so the scroll and taps are not held up by it.
   const buildMore = useCallback(
     () => startTransition(() => setBuilt((b) => Math.max(b, shown + moreRows))),
