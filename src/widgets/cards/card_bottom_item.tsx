@@ -138,9 +138,7 @@ function BookmarkIcons({ bookmarked, color }: { bookmarked: boolean; color: Colo
           style={{
             gridArea: '1 / 1',
             pointerEvents: 'none',
-            // The shown icon inherits its visibility: set visible, it would show through a page
-            // hidden around it (a tab page built ahead).
-            visibility: (i === 1) === bookmarked ? undefined : 'hidden',
+            visibility: (i === 1) === bookmarked ? 'visible' : 'hidden',
           }}
         />
       ))}

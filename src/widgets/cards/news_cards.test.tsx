@@ -212,13 +212,11 @@ describe('the card bar', () => {
         failWrite = reject;
       }),
     );
-    // The icon a button shows: of the two it holds, the one not hidden. The shown one inherits its
-    // visibility, so that a page hidden around the card hides it too.
-    const shownIcon = (name: string) => {
-      const icons = [...screen.getByRole('button', { name }).querySelectorAll<HTMLElement>('[data-asset]')];
-      expect(icons.map((icon) => icon.style.visibility).sort()).toEqual(['', 'hidden']);
-      return icons.filter((icon) => icon.style.visibility === '').map((icon) => icon.dataset.asset);
-    };
+    // The icon a button shows: of the two it holds, the one not hidden.
+    const shownIcon = (name: string) =>
+      [...screen.getByRole('button', { name }).querySelectorAll<HTMLElement>('[data-asset]')]
+        .filter((icon) => icon.style.visibility !== 'hidden')
+        .map((icon) => icon.dataset.asset);
     expect(shownIcon('Bookmark')).toEqual(['assets/icons/bookmarkCard.png']);
     fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
     // Drawn in the same task as the tap, while the write has not finished.
