@@ -114,35 +114,8 @@ function BookmarkButton({
             .finally(() => setTapped(null));
         });
       }}
-      child={<BookmarkIcons bookmarked={bookmarked} color={iconColor} />}
+      child={<BarIcon path={bookmarkIcons[bookmarked ? 1 : 0]} color={iconColor} />}
     />
-  );
-}
-
-/**
- * Both bookmark icons in one place, the one not meant hidden: a tap changes which is painted and nothing
- * else. Setting a new address on one picture made the browser look the picture up and start its load in
- * the tap's own task, before the frame could show it. Neither icon takes the pointer, so the element
- * under the finger stays the same when they change places and the browser moves no hover state.
- */
-function BookmarkIcons({ bookmarked, color }: { bookmarked: boolean; color: Color }) {
-  return (
-    <span style={{ display: 'grid', width: '100%', height: '100%' }}>
-      {bookmarkIcons.map((path, i) => (
-        <AssetImage
-          key={path}
-          path={path}
-          color={color}
-          width="100%"
-          height="100%"
-          style={{
-            gridArea: '1 / 1',
-            pointerEvents: 'none',
-            visibility: (i === 1) === bookmarked ? 'visible' : 'hidden',
-          }}
-        />
-      ))}
-    </span>
   );
 }
 
