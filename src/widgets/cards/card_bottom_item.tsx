@@ -96,6 +96,7 @@ function BookmarkButton({
   // here, the tap draws this button again and not the rest of the bar (its date, its share button).
   const [tapped, setTapped] = useState<boolean | null>(null);
   const bookmarked = tapped ?? stored;
+  const [pressed, setPressed] = useState(false);
   useEffect(() => warmBookmarkIcons(iconColor), [iconColor]);
   return (
     <CustomIconbutton
@@ -115,8 +116,59 @@ function BookmarkButton({
             .finally(() => setTapped(null));
         });
       }}
-      child={<BarIcon path={bookmarkIcons[bookmarked ? 1 : 0]} color={iconColor} />}
+      child={
+        <BookmarkIcons
+          bookmarked={bookmarked}
+          color={iconColor}
+          both={pressed}
+          onPress={pressed ? undefined : () => setPressed(true)}
+        />
+      }
     />
+  );
+}
+
+/**
+ * The bookmark icon, and from the first press on the other one too, hidden in the same place: the tap
+ * that follows the press then changes which is painted. Setting a new address on one picture made the
+ * browser look the picture up and start its load in the tap's own task, before the frame could show
+ * it; the press comes a little before, and a picture added there is loaded by the release. Every card
+ * holding both from the start would cost each card built that load instead. Neither icon takes the
+ * pointer, so the element under the finger stays the same when they change places.
+ */
+function BookmarkIcons({
+  bookmarked,
+  color,
+  both,
+  onPress,
+}: {
+  bookmarked: boolean;
+  color: Color;
+  both: boolean;
+  onPress?: () => void;
+}) {
+  const shown = bookmarkIcons[bookmarked ? 1 : 0];
+  return (
+    <span onPointerDown={onPress} style={{ display: 'grid', width: '100%', height: '100%' }}>
+      {bookmarkIcons
+        .filter((path) => both || path === shown)
+        .map((path) => (
+          <AssetImage
+            key={path}
+            path={path}
+            color={color}
+            width="100%"
+            height="100%"
+            style={{
+              gridArea: '1 / 1',
+              pointerEvents: 'none',
+              // The shown icon inherits its visibility: set visible, it would show through a page
+              // hidden around it (a tab page built ahead).
+              visibility: path === shown ? undefined : 'hidden',
+            }}
+          />
+        ))}
+    </span>
   );
 }
 

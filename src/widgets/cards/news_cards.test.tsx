@@ -203,29 +203,56 @@ describe('the card bar', () => {
     ]);
   });
 
-  it('changes the icon with the tap, before the write; a failed write puts it back and says so', async () => {
-    await model.retrieveBookmarkedArticles();
-    card({ kind: CardType.HORIZONTALCARD, items: [article(0)], index: 0 });
-    let failWrite: (error: Error) => void = () => {};
-    const write = vi.spyOn(DatabaseProvider.db, 'bookmarkArticleMap').mockReturnValueOnce(
-      new Promise<number | null>((_resolve, reject) => {
-        failWrite = reject;
-      }),
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
-    // Drawn in the same task as the tap, while the write has not finished.
-    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
-    // The write follows the frame that draws the icon; it fails once it is under way.
-    await waitFor(() => expect(write).toHaveBeenCalled());
-    await act(async () => failWrite(new Error('disk full')));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy());
-    expect((await screen.findByRole('status')).textContent).toBe(bookmarkFailedMessage);
-    expect(model.bookmarkMaps).toHaveLength(0);
-    expect(posts()).toEqual([]);
-    act(() => {
-      for (const entry of [...overlays.entries]) entry.handle.close();
-    });
-  });
+  it.each([
+    ['a press and its tap', true],
+    ['a tap with no press before it (a click from the keyboard)', false],
+  ])(
+    'changes the icon with %s, before the write; a failed write puts it back and says so',
+    async (_, press) => {
+      await model.retrieveBookmarkedArticles();
+      card({ kind: CardType.HORIZONTALCARD, items: [article(0)], index: 0 });
+      let failWrite: (error: Error) => void = () => {};
+      const write = vi.spyOn(DatabaseProvider.db, 'bookmarkArticleMap').mockReturnValueOnce(
+        new Promise<number | null>((_resolve, reject) => {
+          failWrite = reject;
+        }),
+      );
+      // The icons a button holds, and of them the one shown: the other, if there, is hidden, and the shown
+      // one inherits its visibility, so that a page hidden around the card hides it too.
+      const icons = (name: string) => [
+        ...screen.getByRole('button', { name }).querySelectorAll<HTMLElement>('[data-asset]'),
+      ];
+      const shownIcon = (name: string) => {
+        expect(icons(name).map((icon) => icon.style.visibility)).toEqual(expect.arrayContaining(['']));
+        return icons(name)
+          .filter((icon) => icon.style.visibility === '')
+          .map((icon) => icon.dataset.asset);
+      };
+      expect(shownIcon('Bookmark')).toEqual(['assets/icons/bookmarkCard.png']);
+      if (press) {
+        fireEvent.pointerDown(icons('Bookmark')[0].parentElement!);
+        // The other icon waits hidden from the press on.
+        expect(icons('Bookmark').map((icon) => [icon.dataset.asset, icon.style.visibility])).toEqual([
+          ['assets/icons/bookmarkCard.png', ''],
+          ['assets/icons/bookmarkedCard.png', 'hidden'],
+        ]);
+      }
+      fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
+      // Drawn in the same task as the tap, while the write has not finished.
+      expect(shownIcon('Remove bookmark')).toEqual(['assets/icons/bookmarkedCard.png']);
+      expect(icons('Remove bookmark')).toHaveLength(press ? 2 : 1);
+      // The write follows the frame that draws the icon; it fails once it is under way.
+      await waitFor(() => expect(write).toHaveBeenCalled());
+      await act(async () => failWrite(new Error('disk full')));
+      await waitFor(() => expect(shownIcon('Bookmark')).toEqual(['assets/icons/bookmarkCard.png']));
+      expect((await screen.findByRole('status')).textContent).toBe(bookmarkFailedMessage);
+      expect(model.bookmarkMaps).toHaveLength(0);
+      expect(posts()).toEqual([]);
+      act(() => {
+        for (const entry of [...overlays.entries]) entry.handle.close();
+      });
+    },
+  );
 
   it('draws a bar again for a change of its own bookmark, not for every change of the model', async () => {
     await model.retrieveBookmarkedArticles();
