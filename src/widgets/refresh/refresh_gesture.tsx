@@ -43,6 +43,8 @@ interface Press {
   /** Whether `onPull` has had the drag's first step. */
   started: boolean;
   memo: boolean;
+  /** Lets go of the listeners the press added. */
+  done: AbortController;
 }
 
 /**
@@ -55,12 +57,10 @@ interface Press {
  */
 export function followVerticalDrags(element: HTMLElement, onPull: (step: PullStep) => boolean): () => void {
   const byTouch = 'ontouchstart' in window;
-  const moves = byTouch ? 'touchmove' : 'pointermove';
-  const ends = byTouch ? touchEnds : pointerEnds;
-  const point = byTouch ? touchPoint : pointerPoint;
   let press: Press | null = null;
 
   const release = () => {
+    press?.done.abort();
     press = null;
   };
 
@@ -80,21 +80,25 @@ export function followVerticalDrags(element: HTMLElement, onPull: (step: PullSte
     if (last) release();
   };
 
-  const started = new AbortController();
-  const listen = { passive: true, signal: started.signal };
-  // The window's listeners stay from the first press on and do nothing between presses: added and
-  // taken away with each press, they cost every release (a tap's on a card's button too) the browser's
-  // own work of taking them away, in the task the tap's button acts in.
-  let following = false;
-  const followWindow = () => {
-    if (following) return;
-    following = true;
+  const begin = (id: number, x: number, y: number, moves: string, ends: string[], point: PointOf) => {
+    // A second finger on the glass leaves the drag to the first.
+    if (press) return;
+    const current: Press = {
+      id,
+      x,
+      y,
+      direction: null,
+      started: false,
+      memo: false,
+      done: new AbortController(),
+    };
+    press = current;
+    const listen = { passive: true, signal: current.done.signal };
     window.addEventListener(
       moves,
       (event) => {
-        const current = press;
-        const at = current && point(event, current.id);
-        if (current && at) step(current, at.x, at.y, false);
+        const at = point(event, current.id);
+        if (at) step(current, at.x, at.y, false);
       },
       listen,
     );
@@ -102,9 +106,8 @@ export function followVerticalDrags(element: HTMLElement, onPull: (step: PullSte
       window.addEventListener(
         end,
         (event) => {
-          const current = press;
-          const at = current && point(event, current.id);
-          if (!current || !at) return;
+          const at = point(event, current.id);
+          if (!at) return;
           // Let go where it was pressed, never having moved: a tap, which ends here, at the least cost
           // to the tap's own control acting in the same task.
           if (current.direction === null && at.x === current.x && at.y === current.y) release();
@@ -115,21 +118,15 @@ export function followVerticalDrags(element: HTMLElement, onPull: (step: PullSte
     }
   };
 
-  const begin = (id: number, x: number, y: number) => {
-    // A second finger on the glass leaves the drag to the first.
-    if (press) return;
-    press = { id, x, y, direction: null, started: false, memo: false };
-    followWindow();
-  };
-
+  const started = new AbortController();
   if (byTouch) {
     element.addEventListener(
       'touchstart',
       (event) => {
         const touch = event.changedTouches[0];
-        if (touch) begin(touch.identifier, touch.clientX, touch.clientY);
+        if (touch) begin(touch.identifier, touch.clientX, touch.clientY, 'touchmove', touchEnds, touchPoint);
       },
-      listen,
+      { passive: true, signal: started.signal },
     );
   } else {
     element.addEventListener(
@@ -137,9 +134,9 @@ export function followVerticalDrags(element: HTMLElement, onPull: (step: PullSte
       (event) => {
         // The main button only, as a finger or a mouse's left button presses.
         if (event.button !== 0) return;
-        begin(event.pointerId, event.clientX, event.clientY);
+        begin(event.pointerId, event.clientX, event.clientY, 'pointermove', pointerEnds, pointerPoint);
       },
-      listen,
+      { passive: true, signal: started.signal },
     );
   }
   return () => {
@@ -161,6 +158,8 @@ function swallowReleaseClick(): void {
   window.addEventListener('click', swallow, { capture: true, once: true });
   setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
+
+type PointOf = (event: Event, id: number) => { x: number; y: number } | null;
 
 const touchEnds = ['touchend', 'touchcancel'];
 const pointerEnds = ['pointerup', 'pointercancel'];
