@@ -153,14 +153,45 @@ describe('the rest of the rows, while the page is idle', () => {
       read.mock.contexts.map((element) => (element as HTMLElement).textContent).filter((text) => text !== '');
     expect(readRows()).toEqual([]);
     await idle();
-    // The first block (rows 0-2) was read in the first idle time.
-    expect(readRows()).toEqual(['2']);
+    // The first block (rows 0-2) was read in the first idle time, by its last row and its first.
+    expect(readRows()).toEqual(['2', '0']);
     await idle();
     // The batch the second idle time built (rows 3 and 4, ending the first block and starting the
     // second) waits for the next one.
-    expect(readRows()).toEqual(['2']);
+    expect(readRows()).toEqual(['2', '0']);
     await idle();
-    expect(readRows()).toEqual(['2', '3', '4']);
+    expect(readRows()).toEqual(['2', '0', '3', '0', '4', '4']);
+    // Nothing was laid out here (every box is empty): the block keeps the estimated size.
+    const block = screen.getAllByTestId('row')[0].parentElement?.parentElement;
+    expect(block?.style.containIntrinsicSize).toBe('auto 1280px');
+    read.mockRestore();
+  });
+
+  it('stand, while skipped, at the height their rows were laid out at, not the estimate', async () => {
+    vi.stubGlobal('innerHeight', 812);
+    vi.stubGlobal('IntersectionObserver', HeldObserver);
+    vi.stubGlobal('PerformanceObserver', HeadlinePaints);
+    const { idle } = holdIdle();
+    // Row r is laid out 100 px below the one before it, 90 + r px high.
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      // The empty mark after the rows is not laid out, so the first screen is the estimate's.
+      if (this.textContent === '') return { top: 0, bottom: 0, height: 0 } as DOMRect;
+      const r = Number(this.textContent);
+      return { top: r * 100, bottom: r * 100 + 90 + r, height: 90 + r } as DOMRect;
+    });
+    render(<LazyRows count={6} row={row} scroller={null} />);
+    const block = screen.getAllByTestId('row')[0].parentElement?.parentElement;
+    expect(block?.style.containIntrinsicSize).toBe('auto 1280px');
+    await act(async () => HeadlinePaints.draw());
+    await idle();
+    // Rows 0 to 2: from row 0's top to row 2's bottom.
+    expect(block?.style.containIntrinsicSize).toBe('auto 292px');
+    await idle();
+    await idle();
+    // Row 3 joined the block, which was measured again.
+    expect(block?.style.containIntrinsicSize).toBe('auto 393px');
     read.mockRestore();
   });
 });

@@ -52,11 +52,19 @@ const Row = memo(function Row({ r, row }: { r: number; row: (r: number) => React
  * Has the browser lay out the rows of a block it skips, while the page is idle: reading a row's box from
  * script lays the block out once and the browser keeps that layout, so that the frame in which the block
  * comes near the view has only its painting left. Laid out in that frame instead, the block's style and
- * layout with its first paint took two to four frames on a slow phone. Returns the cancel.
+ * layout with its first paint took two to four frames on a slow phone. The rows' height read then stands
+ * for the block while it is skipped, in place of the estimate: the frame that draws the block then does
+ * not also move every row after it, which made the longest frames of a long scroll longer, and the list
+ * is as long as its rows. Returns the cancel.
  */
 function layOutWhenIdle(block: HTMLElement | null): () => void {
   return whenIdle(() => {
-    block?.lastElementChild?.getBoundingClientRect();
+    const first = block?.firstElementChild;
+    const last = block?.lastElementChild;
+    if (!block || !first || !last) return;
+    const height = last.getBoundingClientRect().bottom - first.getBoundingClientRect().top;
+    // Nothing laid out (no layout at all, as in tests) keeps the estimate.
+    if (height > 0) block.style.containIntrinsicSize = `auto ${height}px`;
   });
 }
 
