@@ -79,16 +79,18 @@ describe('the rows built before the first frame', () => {
     (_name, hiddenBelow, rows) => {
       vi.stubGlobal('innerHeight', 812);
       vi.stubGlobal('IntersectionObserver', HeldObserver);
-      // A lead card's row, a row of two and shorter rows, under a 74 px header.
+      // A lead card's row, a row of two and shorter rows, under a 74 px header. The block they are in
+      // is not drawn yet, so it stands at its estimated size, and the mark after it far below.
       const heights = [413, 286, 150, 150, 150];
       const tall = (r: number) => <p data-testid="row" data-height={heights[r]} />;
-      const native = HTMLElement.prototype.getBoundingClientRect;
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
         this: HTMLElement,
       ) {
-        if (this.childElementCount > 0 || this.textContent !== '') return native.call(this);
-        const above = screen.queryAllByTestId('row').reduce((sum, p) => sum + Number(p.dataset.height), 74);
-        return { top: above, height: 1, bottom: above + 1 } as DOMRect;
+        const rows = screen.queryAllByTestId('row');
+        const r = rows.findIndex((p) => p.parentElement === this);
+        if (r < 0) return { top: 1354, height: 1, bottom: 1355 } as DOMRect;
+        const top = heights.slice(0, r).reduce((sum, h) => sum + h, 74);
+        return { top, height: heights[r], bottom: top + heights[r] } as DOMRect;
       });
       render(<LazyRows count={5} row={tall} scroller={null} hiddenBelow={hiddenBelow} />);
       expect(screen.getAllByTestId('row')).toHaveLength(rows);
@@ -147,10 +149,10 @@ describe('the rest of the rows, while the page is idle', () => {
     const { idle } = holdIdle();
     const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     render(<LazyRows count={6} row={row} scroller={null} />);
+    // The first screen's rows are measured as they are built; from then on, only in idle time.
+    read.mockClear();
     await act(async () => HeadlinePaints.draw());
-    // The empty mark after the rows is measured while the first screen is filled; no row is.
-    const readRows = () =>
-      read.mock.contexts.map((element) => (element as HTMLElement).textContent).filter((text) => text !== '');
+    const readRows = () => read.mock.contexts.map((element) => (element as HTMLElement).textContent);
     expect(readRows()).toEqual([]);
     await idle();
     // The first block (rows 0-2) was read in the first idle time, by its last row and its first.
@@ -172,12 +174,12 @@ describe('the rest of the rows, while the page is idle', () => {
     vi.stubGlobal('IntersectionObserver', HeldObserver);
     vi.stubGlobal('PerformanceObserver', HeadlinePaints);
     const { idle } = holdIdle();
+    // The view ends inside row 2, so the first screen is rows 0 to 2.
+    vi.stubGlobal('innerHeight', 250);
     // Row r is laid out 100 px below the one before it, 90 + r px high.
     const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
     ) {
-      // The empty mark after the rows is not laid out, so the first screen is the estimate's.
-      if (this.textContent === '') return { top: 0, bottom: 0, height: 0 } as DOMRect;
       const r = Number(this.textContent);
       return { top: r * 100, bottom: r * 100 + 90 + r, height: 90 + r } as DOMRect;
     });

@@ -102,8 +102,8 @@ export interface LazyRowsProps {
 }
 
 /**
- * Rows built ahead of the reader: the first screenful before the first frame, the rest a batch at a time while the page
- * is idle once the first cards are drawn, and sooner whenever the reader scrolls within a screen of the
+ * Rows built ahead of the reader: the first screenful before the first frame, the rest a batch at a time
+ * while the page is idle once the first cards are drawn, and sooner whenever the reader scrolls within a screen of the
  * last one built. A scroll then finds its rows built and laid out, and only draws them: built during
  * the scroll, each batch cost a frame of building and another of style, layout and first paint. Built
  * rows stay, so scrolling back shows them as they were.
@@ -112,21 +112,22 @@ export function LazyRows({ count, row, scroller, hiddenBelow = 0 }: LazyRowsProp
   const [built, setBuilt] = useState(1);
   const sentinel = useRef<HTMLDivElement>(null);
   const shown = Math.min(built, count);
-  // Before the first frame, rows are added one at a time until the next would start below what the
+  // Before the first frame, rows are added one at a time until the last one reaches below what the
   // reader sees: every card built before that frame delays the first one drawn on a slow phone, and
   // rows are taller or shorter than any estimate (a lead card is a row of its own). Each pass is
-  // measured before anything is painted. Where nothing can be measured, the estimate decides.
+  // measured before anything is painted, by the last row's own box: its block, not yet drawn, still
+  // stands at its estimated size. Where nothing can be measured, the estimate decides.
   const filling = useRef(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever a row is added
   useLayoutEffect(() => {
-    const target = sentinel.current;
     // With every row built the fill is not over: rows that come before it is go on filling the view.
-    if (!filling.current || !target) return;
-    const box = target.getBoundingClientRect();
+    const last = sentinel.current?.previousElementSibling?.lastElementChild;
+    if (!filling.current || !last) return;
+    const box = last.getBoundingClientRect();
     if (box.height === 0) {
       filling.current = false;
       setBuilt((b) => Math.max(b, Math.min(count, firstRows())));
-    } else if (box.top < window.innerHeight - hiddenBelow) {
+    } else if (box.bottom < window.innerHeight - hiddenBelow) {
       setBuilt((b) => b + 1);
     } else {
       filling.current = false;
