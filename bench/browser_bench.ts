@@ -256,11 +256,12 @@ const tapHoldMs = 80;
 
 /**
  * Taps the first card's bookmark button as a finger does: pressed, held a moment, and released, which
- * is when the button acts; ms from the release to the first frame with the icon changed. A driver's
+ * is when the button acts; ms from the release to the first frame with the icon changed, and which frame
+ * after the release that was (1: the first one the page drew after it). A driver's
  * click would stamp the release at the press and hold it until the press is handled, which counts the
  * driver's round trip and not the app.
  */
-export async function bookmarkTap(page: Page): Promise<number> {
+export async function bookmarkTap(page: Page): Promise<{ ms: number; frames: number }> {
   const button = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
   await button.scrollIntoViewIfNeeded();
   const box = await button.boundingBox();
@@ -272,12 +273,14 @@ export async function bookmarkTap(page: Page): Promise<number> {
   // lacks.
   await page.evaluate('window.__name ??= (target) => target;');
   await button.evaluate((element) => {
-    const w = window as { __tap?: number; __changed?: number };
+    const w = window as { __tap?: number; __changed?: number; __frames?: number };
     w.__tap = undefined;
     w.__changed = undefined;
+    w.__frames = 0;
     const card = element.closest('[data-card]') ?? document.body;
     // The rendering steps of each frame from the release on, until the first whose DOM has the change.
     const look = () => {
+      w.__frames = (w.__frames ?? 0) + 1;
       if (card.querySelector('[aria-label="Remove bookmark"]')) w.__changed = performance.now();
       else requestAnimationFrame(look);
     };
@@ -298,8 +301,8 @@ export async function bookmarkTap(page: Page): Promise<number> {
     timeout: 30_000,
   });
   return page.evaluate(() => {
-    const w = window as { __tap?: number; __changed?: number };
-    return (w.__changed ?? Number.NaN) - (w.__tap ?? Number.NaN);
+    const w = window as { __tap?: number; __changed?: number; __frames?: number };
+    return { ms: (w.__changed ?? Number.NaN) - (w.__tap ?? Number.NaN), frames: w.__frames ?? Number.NaN };
   });
 }
 

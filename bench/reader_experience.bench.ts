@@ -9,7 +9,7 @@
 //   - at 4× on a latest-first feed of 200 articles: a steady scroll from top to bottom (frames dropped,
 //     long tasks), tap on a card to the article's text drawn, documents and nodes left after ten
 //     articles opened and closed, and a card's bookmark tap (from the finger's release, when the
-//     button acts) to its icon changed.
+//     button acts) to its icon changed, in ms and as which frame after the release showed it.
 // Each figure is the median and range of BENCH_RUNS runs (7 unless set). BENCH_ONLY=start or
 // BENCH_ONLY=interaction measures only those figures (the JavaScript size is always printed).
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -209,6 +209,8 @@ interface Interaction extends Scroll {
   detachedDocuments: number;
   detachedNodes: number;
   bookmark: number;
+  /** Which frame after the release first showed the bookmark's new icon (1: the first one drawn). */
+  bookmarkFrame: number;
 }
 
 /** Scrolls the home list at a steady 1500 px/s to its end; frames dropped and long tasks on the way. */
@@ -363,7 +365,8 @@ async function interactionRun(browser: Browser, url: string): Promise<Interactio
     tapToText,
     detachedDocuments: after.documents - before.documents,
     detachedNodes: after.nodes - before.nodes,
-    bookmark,
+    bookmark: bookmark.ms,
+    bookmarkFrame: bookmark.frames,
   };
 }
 
@@ -452,6 +455,7 @@ if (measures('interaction')) {
   row('after 10 articles: documents left', pick('detachedDocuments'), '');
   row('after 10 articles: DOM nodes left', pick('detachedNodes'), '');
   row('bookmark tap to icon changed, 4×', pick('bookmark'), 'ms');
+  row('bookmark tap: frame after the release with the icon changed, 4×', pick('bookmarkFrame'), '');
 }
 
 const header = ['figure', 'median', 'range', 'static floor', 'ratio'];

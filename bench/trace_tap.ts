@@ -38,7 +38,9 @@ try {
   await page.waitForTimeout(300);
   const buffer = await browser.stopTracing();
   writeFileSync(join(root, 'bench/out/tap-trace.json'), buffer);
-  console.log(`release to icon changed: ${took.toFixed(1)} ms at ${rate}×`);
+  console.log(
+    `release to icon changed: ${took.ms.toFixed(1)} ms at ${rate}×, in frame ${took.frames} after it`,
+  );
   const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   // The page's main thread is the one the release was dispatched on (the trace holds other renderers).
   const release = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup');
@@ -46,7 +48,7 @@ try {
   const main = { pid: release.pid, tid: release.tid };
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
   const from = release.ts;
-  const to = from + took * 1000;
+  const to = from + took.ms * 1000;
   const tail = to + 300_000;
   console.log('-- main thread tasks from the release (ms after it, ms long): what they held');
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts + (e.dur ?? 0) >= from && e.ts <= tail);
