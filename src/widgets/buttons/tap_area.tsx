@@ -50,9 +50,10 @@ export function useAboveCover(): CSSProperties {
 
 /**
  * An area that answers taps, and Enter or Space when focused: a plain element with the button role, or,
- * when it holds controls of its own, a plain element over a button that takes the taps on its drawing. Inert areas (a round
- * image in a row) sit in others and leave the taps to them. The fixed part of the look is in classes: a
- * feed draws many areas at once, and each inline property is one more write for every one of them.
+ * when it holds controls of its own, a plain element over a button that takes the taps on its drawing.
+ * Inert areas (a round image in a row) sit in others and leave the taps to them. The fixed part of the
+ * look is in classes: a feed draws many areas at once, and each inline property is one more write for
+ * every one of them.
  */
 export function TapArea({
   onTap,
