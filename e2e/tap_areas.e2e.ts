@@ -37,6 +37,17 @@ test('a card opens from a tap beside its controls and from Enter or Space on its
   const ways: [string, (card: Locator) => Promise<void>][] = [
     // The top left of a card is its picture, away from the bar at its foot.
     ['a tap on its picture', (card) => card.tap({ position: { x: 24, y: 24 } })],
+    // The tap lands on the card's button where its headline is drawn: the drawing lets it through.
+    [
+      'a tap on its headline',
+      async (card) => {
+        const headline = surfaceOf(card)
+          .getByText((await card.getAttribute('aria-label'))!)
+          .first();
+        const [text, own] = [(await headline.boundingBox())!, (await card.boundingBox())!];
+        await card.tap({ position: { x: text.x - own.x + 8, y: text.y - own.y + text.height / 2 } });
+      },
+    ],
     ['a click on its button', (card) => card.click()],
     ['Enter', (card) => card.press('Enter')],
     ['Space', (card) => card.press(' ')],

@@ -23,6 +23,7 @@ export const fixedColourPairs: readonly { fg: string; bg: string; why: string }[
     why: 'the topics "Edit"/"Done" in the tab bar\'s unselected label colour on the brand-coloured app bar (1.3:1)',
   },
   { fg: '#ffffff', bg: '#5086ec', why: 'the white caption of "Use Google" on its own blue (3.52:1)' },
+  { fg: '#9e9e9e', bg: '#ffffff', why: "the grey line of a reader card's bar on its white card (2.67:1)" },
   {
     fg: '#f44336',
     bg: '#3c7832',

@@ -87,9 +87,16 @@ export function ThemedListItem({
       {onclick ? (
         // A trailing view of the caller's may be a control of its own (a switch), which a row button
         // may not hold.
-        <TapArea label={text} onTap={tap} holdsControls={trailingIcon !== undefined} style={box}>
-          {parts}
-        </TapArea>
+        trailingIcon === undefined ? (
+          <TapArea label={text} onTap={tap} style={box}>
+            {parts}
+          </TapArea>
+        ) : (
+          // The area lays its drawing over its button as one box.
+          <TapArea label={text} onTap={tap} holdsControls style={{ borderRadius: box.borderRadius }}>
+            <div style={box}>{parts}</div>
+          </TapArea>
+        )
       ) : (
         // Without an action the row is no control: a screen reader meets its label and whatever
         // control ends it (a switch named by the same label).

@@ -16,7 +16,7 @@ export interface ThemedSwitchProps {
 export function ThemedSwitch({ onChanged, value, label }: ThemedSwitchProps) {
   const theme = AppStateContainer.of();
   const { isTablet } = useDeviceScale();
-  const above = useAboveCover({ position: 'relative' });
+  const above = useAboveCover();
   const track = value ? colorCss(theme.primaryColor) : colorCss(0xfff7f7f7);
   const thumb = value ? colorCss(0xffffffff) : colorCss(0xfffafafa);
   return (

@@ -205,21 +205,34 @@ describe('TapArea holding controls of its own', () => {
     },
   );
 
-  it('is met as its named button followed by its controls, none inside another, the controls above the button', () => {
+  it('is met as its named button followed by its controls, none inside another, the drawing letting taps through to the button but not the controls', () => {
     renderThemed(card(vi.fn(), vi.fn()));
     const own = screen.getByRole('button', { name: 'Harbour bridge to close' });
     const bookmark = screen.getByRole('button', { name: 'Bookmark' });
     expect(screen.getAllByRole('button')).toEqual([own, bookmark]);
     expect(own.childElementCount).toBe(0);
     expect(own.contains(bookmark)).toBe(false);
-    expect(Number(getComputedStyle(bookmark).zIndex)).toBeGreaterThan(Number(getComputedStyle(own).zIndex));
-    expect(getComputedStyle(bookmark).position).toBe('relative');
+    // The button lies first in the area's one cell, under the drawing that follows it.
+    expect(own.parentElement!.firstElementChild).toBe(own);
+    expect(getComputedStyle(own).pointerEvents).not.toBe('none');
+    expect(getComputedStyle(screen.getByText('Harbour bridge to close')).pointerEvents).toBe('none');
+    expect(getComputedStyle(bookmark).pointerEvents).toBe('auto');
+    // Nothing in the area is positioned or layered to lie where it does.
+    for (const part of [own, bookmark]) {
+      expect(['', 'static']).toContain(getComputedStyle(part).position);
+      expect(['', 'auto']).toContain(getComputedStyle(part).zIndex);
+    }
   });
 
-  it('leaves controls outside such an area where they lie', () => {
+  it('leaves controls outside such an area as they are', () => {
     renderThemed(<CustomIconbutton label="Bookmark" onClick={vi.fn()} child={<i />} />);
     const bookmark = screen.getByRole('button', { name: 'Bookmark' });
-    expect(inlineStyle(bookmark, 'position', 'zIndex')).toEqual({ position: '', zIndex: '' });
+    expect(inlineStyle(bookmark, 'position', 'zIndex', 'pointerEvents')).toEqual({
+      position: '',
+      zIndex: '',
+      pointerEvents: '',
+    });
+    expect(getComputedStyle(bookmark).pointerEvents).not.toBe('none');
   });
 });
 

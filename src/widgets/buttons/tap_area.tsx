@@ -23,8 +23,10 @@ export interface TapAreaProps {
   expanded?: boolean;
   /**
    * Whether controls of their own sit in the area (a card's bookmark and share). Such an area is no
-   * control itself, for a control may not hold controls: a named button covers its drawing, for taps,
-   * keyboards and screen readers alike, and its own controls lie above that button and keep their taps.
+   * control itself, for a control may not hold controls: a named button lies under its drawing, which
+   * lets taps through to it, for taps, keyboards and screen readers alike, and its own controls lie over
+   * that button and keep their taps. The area lays its drawing over the button in one grid cell: pass
+   * the drawing as one box.
    */
   holdsControls?: boolean;
   /** Classes of the caller's own fixed look, beside `style`. */
@@ -37,28 +39,21 @@ export interface TapAreaProps {
 const InCoveredArea = createContext(false);
 
 /**
- * The layer of an area's covering button, and the one above it where the area's controls lie. A box in
- * the area that makes a layer of its own (a transform, an opacity below 1) keeps the controls inside it
- * under the button, unless the box itself takes the controls' layer. buttons.css draws the cover and
- * the controls in these layers.
+ * What a control inside an area with controls of its own needs to take its own taps, over the button
+ * that covers the area (the area's drawing lets taps through to that button); nothing outside such an
+ * area. buttons.css gives the same to the tap areas inside.
  */
-export const controlsOverCoverLayer = 2;
-
-/**
- * The layer a control inside an area with controls of its own takes, above the button that covers the
- * area; nothing outside such an area. Left static, the control is positioned where it lies.
- */
-export function useAboveCover(style?: CSSProperties): CSSProperties {
+export function useAboveCover(): CSSProperties {
   const covered = useContext(InCoveredArea);
-  if (!covered) return {};
-  return { position: style?.position ?? 'relative', zIndex: controlsOverCoverLayer };
+  return covered ? { pointerEvents: 'auto' } : {};
 }
 
 /**
  * An area that answers taps, and Enter or Space when focused: a plain element with the button role, or,
- * when it holds controls of its own, a plain element under a covering button. Inert areas (a round
- * image in a row) sit in others and leave the taps to them. The fixed part of the look is in classes: a
- * feed draws many areas at once, and each inline property is one more write for every one of them.
+ * when it holds controls of its own, a plain element over a button that takes the taps on its drawing.
+ * Inert areas (a round image in a row) sit in others and leave the taps to them. The fixed part of the
+ * look is in classes: a feed draws many areas at once, and each inline property is one more write for
+ * every one of them.
  */
 export function TapArea({
   onTap,

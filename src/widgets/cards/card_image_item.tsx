@@ -32,7 +32,7 @@ function cornersCss({ radius, topLeft, topRight, bottomRight, bottomLeft }: Card
 
 function PlaceholderOnGrey({ placeholder }: { placeholder: string }) {
   return (
-    <div className="card-image-layer card-image-loading card-image-centred">
+    <div className="card-image-loading card-image-centred">
       <CachedNetworkImage url={placeholder} drawnOnce className="card-image-placeholder" />
     </div>
   );
@@ -52,7 +52,7 @@ export function CardImageItem(props: CardImageItemProps) {
       <PlaceholderOnGrey placeholder={placeholder} />
     ) : (
       // Fitted to the width, centred: a card taller than the picture shows it whole, not cut to cover.
-      <div className="card-image-layer card-image-fitted">
+      <div className="card-image-fitted">
         <img
           src={assetUrl('assets/images/card_image_placeholder.jpg')}
           alt=""
@@ -68,7 +68,7 @@ export function CardImageItem(props: CardImageItemProps) {
         {placeholder ? (
           <PlaceholderOnGrey placeholder={placeholder} />
         ) : (
-          <div className="card-image-layer card-image-loading" />
+          <div className="card-image-loading" />
         )}
         <CachedNetworkImage url={url} fit={boxFit} loading="lazy" className="card-image-picture" />
       </>

@@ -42,7 +42,6 @@ export function LargeNewsCard(props: LargeNewsCardProps) {
       >
         <CardImageItem url={imageUrl} placeholder={props.imagePlaceholder} radius={r} />
         <div
-          className="large-card-shade"
           style={{
             borderRadius: `0 0 ${r}px ${r}px`,
             background: `linear-gradient(to bottom, rgba(0, 0, 0, 0) ${from * 100}%, ${colorCss(gradientColorEnd)} ${to * 100}%)`,

@@ -6,6 +6,7 @@ import { useDeviceScale } from '../../device_scale';
 import { cardShadow } from '../../shadows';
 import { CardImageItem } from '../card_image_item';
 import { CardSurface } from '../card_surface';
+import '../news_cards.css';
 import { KickerHeadline } from '../kicker_headline';
 import { primaryTextTheme } from '../primary_text_theme';
 import { SectionChip } from '../section_chip';
@@ -76,10 +77,7 @@ export function VerticalReaderCard(props: VerticalReaderCardProps) {
       radius={8}
       label={values.title || values.sectionText}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        // On the surface, not the card inside it: a faded card's controls stay above its covering
-        // button, as they would not inside a layer of their own.
+        // On the surface: the card and its controls fade as one.
         opacity,
         // Fading out is shown; coming back is at once.
         transition: opacity === 1 ? 'none' : 'opacity 300ms',
@@ -100,11 +98,10 @@ export function VerticalReaderCard(props: VerticalReaderCardProps) {
         }}
       >
         <div
+          className="card-picture"
           style={{
             flex: values.imageShare,
             minHeight: 0,
-            position: 'relative',
-            display: 'flex',
             borderRadius: `${r}px ${r}px 0 0`,
             boxShadow: cardShadow,
             background: '#ffffff',

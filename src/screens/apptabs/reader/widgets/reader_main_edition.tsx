@@ -3,7 +3,7 @@
 import { AppStateContainer } from '../../../../inherited_widgets/app_state_container';
 import type { Edition } from '../../../../models';
 import type { MasterModel } from '../../../../scoped-models/main-model';
-import { controlsOverCoverLayer, TapArea } from '../../../../widgets/buttons/tap_area';
+import { TapArea } from '../../../../widgets/buttons/tap_area';
 import { useDeviceScale } from '../../../../widgets/device_scale';
 import { CachedNetworkImage } from '../../../../widgets/images/cached_network_image';
 import { ThemedText, ThemedTextType } from '../../../widgets/themed_text';
@@ -112,9 +112,6 @@ export function ReaderMainEdition({
               width: buttonBoxWidth,
               height: buttonBoxHeight,
               transform: 'translate(-50%, -50%)',
-              // The transform makes the box a layer of its own, whose download button would lie under
-              // the edition's covering button: the box takes the layer of the edition's controls.
-              zIndex: controlsOverCoverLayer,
               pointerEvents: 'none',
             }}
           >
