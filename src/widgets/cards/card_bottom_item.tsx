@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 import { type Color, colorCss } from '../../inherited_widgets/theme_data';
 import type { Article, Section } from '../../models';
 import type { MasterModel } from '../../scoped-models/main-model';
@@ -149,31 +149,27 @@ function BookmarkIcons({
 }) {
   const shown = bookmarkIcons[bookmarked ? 1 : 0];
   return (
-    <span onPointerDown={onPress} style={{ display: 'grid', width: '100%', height: '100%' }}>
+    <span onPointerDown={onPress} className="bookmark-icons">
       {bookmarkIcons
         .filter((path) => both || path === shown)
         .map((path) => (
-          <AssetImage
+          <BarIcon
             key={path}
             path={path}
             color={color}
-            width="100%"
-            height="100%"
-            style={{
-              gridArea: '1 / 1',
-              pointerEvents: 'none',
-              // The shown icon inherits its visibility: set visible, it would show through a page
-              // hidden around it (a tab page built ahead).
-              visibility: path === shown ? undefined : 'hidden',
-            }}
+            // The shown icon inherits its visibility: set visible, it would show through a page hidden
+            // around it (a tab page built ahead).
+            style={path === shown ? undefined : hiddenIcon}
           />
         ))}
     </span>
   );
 }
 
-function BarIcon({ path, color }: { path: string; color: Color }) {
-  return <AssetImage path={path} color={color} width="100%" height="100%" />;
+const hiddenIcon: CSSProperties = { visibility: 'hidden' };
+
+function BarIcon({ path, color, style }: { path: string; color: Color; style?: CSSProperties }) {
+  return <AssetImage path={path} color={color} width="100%" height="100%" style={style} />;
 }
 
 /** A news card's bar: the article's relative date, and its bookmark and share buttons. */

@@ -103,8 +103,8 @@ export interface LazyRowsProps {
 
 /**
  * Rows built ahead of the reader: the first screenful before the first frame, the rest a batch at a time
- * while the page is idle once the first cards are drawn, and sooner whenever the reader scrolls within a screen of the
- * last one built. A scroll then finds its rows built and laid out, and only draws them: built during
+ * while the page is idle once the first cards are drawn, and sooner whenever the reader scrolls within a
+ * screen of the last one built. A scroll then finds its rows built and laid out, and only draws them: built during
  * the scroll, each batch cost a frame of building and another of style, layout and first paint. Built
  * rows stay, so scrolling back shows them as they were.
  */
@@ -120,7 +120,8 @@ export function LazyRows({ count, row, scroller, hiddenBelow = 0 }: LazyRowsProp
   const filling = useRef(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever a row is added
   useLayoutEffect(() => {
-    // With every row built the fill is not over: rows that come before it is go on filling the view.
+    // The fill does not end with the rows there are: rows that arrive before the view is full are added
+    // the same way, one at a time.
     const last = sentinel.current?.previousElementSibling?.lastElementChild;
     if (!filling.current || !last) return;
     const box = last.getBoundingClientRect();
