@@ -102,4 +102,16 @@ test('an online cached start asks for none of the fresh pictures again', async (
   await expect.poll(() => drawnPictures(page)).toEqual(expect.arrayContaining(seen));
   await page.waitForTimeout(500);
   expect(requests.filter((line) => askedBefore.has(line))).toEqual([]);
+  // Only pictures pass the worker: the feed checks and the app's code go to the network without it.
+  const passed = await page.evaluate(() =>
+    (
+      performance.getEntriesByType('resource') as (PerformanceResourceTiming & {
+        workerMatchedSourceType?: string;
+      })[]
+    )
+      .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'script')
+      .map((entry) => `${entry.workerMatchedSourceType} ${new URL(entry.name).pathname}`),
+  );
+  expect(passed.length).toBeGreaterThan(0);
+  expect(passed.filter((line) => !line.startsWith('network '))).toEqual([]);
 });
