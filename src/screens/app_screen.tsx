@@ -29,7 +29,10 @@ import { ThemedText, ThemedTextType } from './widgets/themed_text';
 
 /** The watch on the network; its code, with its dialog's, loads apart from the first screen's. */
 export const connectionWatch = deferredPart(() =>
-  import('./connection_watch').then((module) => module.WatchConnection),
+  import('./connection_watch').then((module) => {
+    module.prepareOfflineDialog();
+    return module.WatchConnection;
+  }),
 );
 
 /** The longest the hidden pages wait for the first cards (a first tab without cards has none to wait for). */

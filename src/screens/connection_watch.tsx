@@ -12,7 +12,7 @@ export const internetStillNotDetected = 'Internet still not detected, try again?
 
 export const offlineIcon = 'assets/icons/Offline_Icon.png';
 
-/** The dialog's code loads apart from the first screen's; the watch fetches it when it starts. */
+/** The dialog's code loads apart from the first screen's, fetched beforehand with `prepareOfflineDialog`. */
 export const offlineDialogView = deferredPart(() =>
   import('./offline_dialog').then((module) => module.OfflineDialog),
 );
@@ -32,6 +32,15 @@ function log(error: unknown): void {
   console.log('CONNECTIVITY: ', error);
 }
 
+/**
+ * Fetches the dialog's picture and code. Called when the watch's own code has loaded, which is while the
+ * splash waits: done when the watch starts, it fell in the main screen's first build.
+ */
+export function prepareOfflineDialog(): void {
+  holdOfflineIcon();
+  offlineDialogView.preload().catch(log);
+}
+
 /** Follows the connection while the main screen stands; at most one offline dialog is up at a time. */
 export class ConnectionWatch {
   /** The last connection kind seen; unknown until the first answer. */
@@ -46,8 +55,6 @@ export class ConnectionWatch {
 
   /** Starts watching; the returned function stops it. */
   start(): () => void {
-    holdOfflineIcon();
-    offlineDialogView.preload().catch(log);
     ports.reachability
       .current()
       .then((result) => {
