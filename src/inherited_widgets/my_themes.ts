@@ -22,6 +22,9 @@ const weightSuffix: Record<AppFontWeight, string> = {
   LIGHT: '-Light',
 };
 
+/** The weights of the app's text styles (`appTextStyles`). */
+const appTextWeights = [AppFontWeight.BOLD, AppFontWeight.SEMIBOLD, AppFontWeight.REGULAR];
+
 /** What a colour text that is missing or cannot be read stands for. */
 const missingColor: Color = 0xff787878;
 const white: Color = 0xffffffff;
@@ -181,6 +184,16 @@ export class MyThemes {
       dialog: { backgroundColor: color(t.secondarycolor), shape: radiiAll(15) },
     };
     // The faces the cards are drawn in load while the start-up flow goes on, before the first cards.
-    requestFonts(Object.values(MyThemes.appTheme.appTextStyles).map((style) => style.fontFamily));
+    MyThemes.requestAppFonts(root);
+  }
+
+  /**
+   * Asks for the faces the app's texts are drawn in under a configuration. A cached start asks while the
+   * splash waits, from the stored configuration, and the theme's own ask then costs nothing.
+   */
+  static requestAppFonts(root: RootApplication): void {
+    requestFonts(
+      appTextWeights.map((weight) => MyThemes.appFontFamilyName(root.app.theme.primaryfont, weight)),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStateContainer } from '../inherited_widgets/app_state_container';
 import { DeviceType, MyDevice } from '../inherited_widgets/my_device';
+import { MyThemes } from '../inherited_widgets/my_themes';
 import { type ScreenMetrics, useScreenMetrics } from '../inherited_widgets/screen_metrics';
 import { colorCss } from '../inherited_widgets/theme_data';
 import type { RootApplication } from '../models';
@@ -62,6 +63,7 @@ export function SplashScreen({ model }: SplashScreenProps) {
       .prepareStoredStart()
       .then((configuration) => {
         if (!configuration) return;
+        MyThemes.requestAppFonts(configuration);
         warmFirstScreenIcons(configuration);
         warmCardPlaceholder(configuration);
       })
