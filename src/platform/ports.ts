@@ -157,5 +157,6 @@ export function preparePorts(keys: readonly (keyof Ports)[]): void {
   Promise.all([
     import('@capacitor/network/dist/esm/web'),
     import('@capacitor/preferences/dist/esm/web'),
+    import('@capacitor/screen-orientation/dist/esm/web'),
   ]).catch((error: unknown) => console.log('PORTS: the browser plugin code did not load', error));
 }
