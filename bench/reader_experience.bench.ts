@@ -305,6 +305,9 @@ async function closeArticle(page: Page): Promise<void> {
 }
 
 async function domCounters(cdp: CDPSession): Promise<{ documents: number; nodes: number }> {
+  // Twice: a closed page's documents are let go only in the collection after the one that frees what
+  // held them, and counted after one, what the first article let go of made the figure negative.
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const counters = (await cdp.send('Memory.getDOMCounters')) as { documents: number; nodes: number };
   return { documents: counters.documents, nodes: counters.nodes };
