@@ -2,7 +2,14 @@ import type { RootApplication } from '../models';
 import { requestFonts } from './font_requests';
 import { DeviceType, MyDevice } from './my_device';
 import type { ScreenMetrics } from './screen_metrics';
-import { type Color, insetsAll, radiiAll, type TextStyle, type ThemeData } from './theme_data';
+import {
+  type AppTextStyleName,
+  type Color,
+  insetsAll,
+  radiiAll,
+  type TextStyle,
+  type ThemeData,
+} from './theme_data';
 
 export const MyThemeKeys = { APP: 'APP', APPDARK: 'APPDARK', BASIC: 'BASIC' } as const;
 export type MyThemeKeys = (typeof MyThemeKeys)[keyof typeof MyThemeKeys];
@@ -22,8 +29,15 @@ const weightSuffix: Record<AppFontWeight, string> = {
   LIGHT: '-Light',
 };
 
-/** The weights of the app's text styles (`appTextStyles`). */
-const appTextWeights = [AppFontWeight.BOLD, AppFontWeight.SEMIBOLD, AppFontWeight.REGULAR];
+/** The weight and size (before scaling) of each of the app's text styles. */
+const appTextStyleLooks: Readonly<Record<AppTextStyleName, { weight: AppFontWeight; size: number }>> = {
+  TITLE: { weight: AppFontWeight.BOLD, size: 18 },
+  HEADLINE: { weight: AppFontWeight.BOLD, size: 24 },
+  SUBHEADLINE: { weight: AppFontWeight.SEMIBOLD, size: 14 },
+  LARGEBODY: { weight: AppFontWeight.REGULAR, size: 14 },
+  BODY: { weight: AppFontWeight.REGULAR, size: 11 },
+  BUTTON: { weight: AppFontWeight.REGULAR, size: 13 },
+};
 
 /** What a colour text that is missing or cannot be read stands for. */
 const missingColor: Color = 0xff787878;
@@ -128,25 +142,19 @@ export class MyThemes {
     const articleFont = MyThemes.articleFontFamilyName(root.fonts.sectionfront.headline.name);
     const tscale = (value: number) => MyDevice.devicePixelScale(metrics, value, true);
     const color = MyThemes.getColorFromString;
-    const appStyle = (weight: AppFontWeight, size: number): TextStyle => ({
-      fontFamily: font(weight),
-      fontSize: tscale(size * f),
-      color: c,
-    });
+    const appTextStyles = Object.fromEntries(
+      Object.entries(appTextStyleLooks).map(([name, { weight, size }]) => [
+        name,
+        { fontFamily: font(weight), fontSize: tscale(size * f), color: c } satisfies TextStyle,
+      ]),
+    ) as Record<AppTextStyleName, TextStyle>;
     const brand = color(t.brandcolor);
 
     MyThemes.appTheme = {
       primaryColor: brand,
       backgroundColor: color(t.primarycolor),
       floatingActionButtonColor: brand,
-      appTextStyles: {
-        TITLE: appStyle(AppFontWeight.BOLD, 18),
-        HEADLINE: appStyle(AppFontWeight.BOLD, 24),
-        SUBHEADLINE: appStyle(AppFontWeight.SEMIBOLD, 14),
-        LARGEBODY: appStyle(AppFontWeight.REGULAR, 14),
-        BODY: appStyle(AppFontWeight.REGULAR, 11),
-        BUTTON: appStyle(AppFontWeight.REGULAR, 13),
-      },
+      appTextStyles,
       articleTextStyles: {
         largeHeadline: {
           fontFamily: articleFont,
@@ -193,7 +201,9 @@ export class MyThemes {
    */
   static requestAppFonts(root: RootApplication): void {
     requestFonts(
-      appTextWeights.map((weight) => MyThemes.appFontFamilyName(root.app.theme.primaryfont, weight)),
+      Object.values(appTextStyleLooks).map(({ weight }) =>
+        MyThemes.appFontFamilyName(root.app.theme.primaryfont, weight),
+      ),
     );
   }
 }
