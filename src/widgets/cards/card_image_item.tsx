@@ -47,7 +47,9 @@ export function CardImageItem(props: CardImageItemProps) {
   const { url, placeholder, height, boxFit = 'cover' } = props;
   const box: CSSProperties = { height: height ?? '100%', borderRadius: cornersCss(props) };
   let content: ReactNode;
+  let className = 'card-image';
   if (url === '') {
+    if (!placeholder) className += ' card-image-cut';
     content = placeholder ? (
       <PlaceholderOnGrey placeholder={placeholder} />
     ) : (
@@ -75,7 +77,7 @@ export function CardImageItem(props: CardImageItemProps) {
     );
   }
   return (
-    <div className="card-image" style={box} data-card-image={url}>
+    <div className={className} style={box} data-card-image={url}>
       {content}
     </div>
   );
