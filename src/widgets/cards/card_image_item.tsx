@@ -46,10 +46,10 @@ function PlaceholderOnGrey({ placeholder }: { placeholder: string }) {
 export function CardImageItem(props: CardImageItemProps) {
   const { url, placeholder, height, boxFit = 'cover' } = props;
   const box: CSSProperties = { height: height ?? '100%', borderRadius: cornersCss(props) };
+  // Only the fitted placeholder picture can reach past its box's corners.
+  const className = url === '' && !placeholder ? 'card-image card-image-cut' : 'card-image';
   let content: ReactNode;
-  let className = 'card-image';
   if (url === '') {
-    if (!placeholder) className += ' card-image-cut';
     content = placeholder ? (
       <PlaceholderOnGrey placeholder={placeholder} />
     ) : (
